@@ -1,0 +1,77 @@
+/**
+ * Holder of the top-level navigator, for code that has no navigator of its
+ * own: workflows, deep links, header presets. Calls made before the root
+ * container has handed the navigator over are kept and sent once it has.
+ */
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+
+type Navigator = Pick<NavigationContainerRef<any>, 'dispatch' | 'isReady'>;
+type NavAction = Parameters<NavigationContainerRef<any>['dispatch']>[0];
+
+let navigator: Navigator | null = null;
+let pending: NavAction[] = [];
+
+function send(action: NavAction) {
+  if (navigator && navigator.isReady()) {
+    navigator.dispatch(action);
+  } else {
+    pending.push(action);
+  }
+}
+
+/** Sends what was kept while the navigator was not ready yet. The container calls it from onReady. */
+function flush() {
+  if (!navigator || !navigator.isReady()) return;
+  const queued = pending;
+  pending = [];
+  queued.forEach((action) => navigator!.dispatch(action));
+}
+
+function setTopLevelNavigator(navigatorRef: Navigator | null) {
+  navigator = navigatorRef;
+  flush();
+}
+
+function navigate(routeName: string, params?: object) {
+  send(CommonActions.navigate({ name: routeName, params }));
+}
+
+function goBack() {
+  send(CommonActions.goBack());
+}
+
+function navigateAndReset(routeName: string, params?: object) {
+  send(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+}
+
+function replace(routeName: string, params?: object) {
+  send(StackActions.replace(routeName, params));
+}
+
+function resetForDeepLinking(firstRoute: string, secondRoute: string, params?: object) {
+  send(
+    CommonActions.reset({
+      index: 1,
+      routes: [{ name: firstRoute }, { name: secondRoute, params }],
+    }),
+  );
+}
+
+/** Test hook: forget the navigator and anything kept for it. */
+function resetForTests() {
+  navigator = null;
+  pending = [];
+}
+
+export const NavigationService = {
+  navigate,
+  goBack,
+  navigateAndReset,
+  setTopLevelNavigator,
+  replace,
+  resetForDeepLinking,
+  flush,
+  resetForTests,
+};
+
+export default NavigationService;

@@ -1,0 +1,19 @@
+/** In-memory secure storage for tests. */
+import type { SecureStorage } from './types';
+
+export function createFakeSecureStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const fake: SecureStorage & { items: Map<string, string> } = {
+    items,
+    async getItem(key) {
+      return items.has(key) ? items.get(key)! : null;
+    },
+    async setItem(key, value) {
+      items.set(key, value);
+    },
+    async deleteItem(key) {
+      items.delete(key);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,17 @@
+/** The `sessioncomplete` slice: quote, progress, reaction and feedback of a finished session. */
+import { createReducer } from './createReducer';
+
+// Reaction entry INLOVE, the default choice.
+const IN_LOVE = { id: 5, key: 'INLOVE' };
+
+export const INITIAL_STATE = {
+  sessionCompleteData: { quotes: {} as any, progress: {} as any },
+  sessionCompleteError: { message: '', isError: false },
+  isSessionCompleteLoading: true,
+  selectedReaction: IN_LOVE as any,
+  feedbackText: '',
+  isPostingFeedback: false,
+};
+export type SessionCompleteState = typeof INITIAL_STATE;
+
+export const reducer = createReducer<SessionCompleteState>(INITIAL_STATE, {});

@@ -1,0 +1,122 @@
+/**
+ * The one store of the app: the root reducer of the ten slices, the
+ * middleware (offline queue first, then the workflow runner), the persisted
+ * record under "root" and the root workflow. `createStore` runs once, at load.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { createNetworkMiddleware, createReducer as createNetworkReducer } from 'react-native-offline';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+
+import { reducer as audio } from './AudioReducer';
+import { reducer as categories } from './CategoriesReducer';
+import { reducer as courses } from './CoursesReducer';
+import { reducer as device } from './DeviceReducer';
+import { JSOGTransform } from './JSOGTransform';
+import { reducer as sessioncomplete } from './SessionCompleteReducer';
+import { reducer as sessions } from './SessionsReducer';
+import { reducer as settings } from './SettingsReducer';
+import { createTokenVault, type TokenVault } from './tokenVault';
+import { reducer as user } from './UserReducer';
+import { reducer as version } from './VersionReducer';
+
+/** Actions of these types, marked `meta.retry`, wait in the queue while offline. */
+export const HELD_ACTION_TYPES = ['POST_QUEUE_FEEDBACK', 'SESSION_COMPLETE'];
+export const QUEUE_RELEASE_THROTTLE_MS = 1000;
+/** Storage writes are gathered at most this often, so playback ticks don't rewrite the record each second. */
+export const PERSIST_THROTTLE_MS = 1000;
+
+// Every held action keeps its own place in the queue: nothing is ever merged.
+const matchNoAction = () => undefined;
+const offlineReducer = createNetworkReducer(matchNoAction);
+// Until the monitor has answered, the connection is unknown (null): held
+// actions wait, and the first confirmed connection releases whatever the
+// last run left queued.
+const network: typeof offlineReducer = (state, action) =>
+  offlineReducer(state ?? { ...offlineReducer(undefined, action), isConnected: null as any }, action);
+
+export const rootReducer = combineReducers({
+  network,
+  user,
+  audio,
+  device,
+  courses,
+  categories,
+  sessions,
+  sessioncomplete,
+  settings,
+  version,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * Slices replace their initial values, except the connectivity slice, of
+ * which only the queue comes back (the flag belongs to the live monitor).
+ */
+function reconcile(inbound: any, original: RootState, reduced: RootState): RootState {
+  const next: any = { ...reduced };
+  if (!inbound || typeof inbound !== 'object') return next;
+  for (const key of Object.keys(inbound)) {
+    if (key === '_persist' || !(key in reduced)) continue;
+    const restored = inbound[key];
+    if (restored === undefined || restored === null) continue;
+    // a slice changed since the restore began keeps its live value
+    if ((original as any)[key] !== (reduced as any)[key]) continue;
+    next[key] =
+      key === 'network'
+        ? { ...reduced.network, actionQueue: [...restored.actionQueue, ...reduced.network.actionQueue] }
+        : restored;
+  }
+  return next;
+}
+
+export type AppStore = ReturnType<typeof configureStore>['store'];
+
+export function configureStore(
+  reducer: Reducer<RootState>,
+  rootWorkflow: Saga,
+  options: { storage?: typeof AsyncStorage; vault?: TokenVault; timeout?: number } = {},
+) {
+  const vault = options.vault ?? createTokenVault();
+  const baseStorage = options.storage ?? AsyncStorage;
+  // The token is read from secure storage before the record, so the restored
+  // user slice gets it back and start-up routing sees it as before.
+  const storage = {
+    getItem: async (key: string) => {
+      await vault.load();
+      return baseStorage.getItem(key);
+    },
+    setItem: (key: string, value: string) => baseStorage.setItem(key, value),
+    removeItem: (key: string) => baseStorage.removeItem(key),
+  };
+
+  const persistConfig: PersistConfig<RootState> = {
+    key: 'root',
+    storage,
+    transforms: [JSOGTransform],
+    blacklist: ['version'],
+    stateReconciler: reconcile as any,
+    throttle: PERSIST_THROTTLE_MS,
+    ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
+  };
+
+  const middleware = [
+    createNetworkMiddleware({
+      actionTypes: HELD_ACTION_TYPES,
+      // only the held types are stopped while offline; everything else goes on
+      regexActionType: /(?!)/,
+      queueReleaseThrottle: QUEUE_RELEASE_THROTTLE_MS,
+    }),
+  ];
+  const sagaMiddleware = createSagaMiddleware();
+  middleware.push(sagaMiddleware as any);
+
+  const persisted = persistReducer(persistConfig, vault.wrapReducer(reducer));
+  const store = legacy_createStore(persisted as any, applyMiddleware(...middleware));
+  const persistor: Persistor = persistStore(store);
+  vault.watch(store);
+  sagaMiddleware.run(rootWorkflow);
+  return { store: store as typeof store & { getState(): RootState }, persistor };
+}

@@ -1,0 +1,128 @@
+/**
+ * The `user` slice: profile, session token, watched sessions, progress and
+ * one request record per user request. Filled by the user workflows.
+ */
+import { createReducer } from './createReducer';
+import { UserTypes } from './UserActions';
+
+export type RequestStatus = { isFetching: boolean; error: string | null };
+export type UserProfile = {
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  profilePic?: string;
+  age?: number | null;
+  gender?: string | null;
+  email?: string;
+  enableEmailSubscription?: boolean;
+  countryId?: number | string | null;
+  [key: string]: unknown;
+};
+export type UserAuth = { token: string | null; expiry: number };
+export type UserProgress = { numberOfSessions: number; numberOfMinutes: number; currentStreak: number };
+export type CategoryProgress = { numberOfSessions: number; numberOfMinutes: number };
+
+/** A stored token is kept for 19 days; nothing compares it with the clock. */
+export const TOKEN_LIFETIME_MS = 1641600000;
+
+const idle = (): RequestStatus => ({ isFetching: false, error: null });
+
+export const INITIAL_STATE = {
+  currentUserProfile: {
+    id: '',
+    firstName: '',
+    lastName: '',
+    profilePic: '',
+    enableEmailSubscription: true,
+  } as UserProfile | null,
+  currentUserAuth: null as UserAuth | null,
+  userSignup: idle(),
+  sessions: { watchedSessions: [] as any[], isFetching: false, error: null as string | null },
+  progress: { userProgress: null as UserProgress | null, isFetching: false, error: null as string | null },
+  details: idle(),
+  fetchCategoryProgress: idle(),
+  categorywiseProgress: {} as Record<string, CategoryProgress>,
+};
+export type UserState = typeof INITIAL_STATE;
+
+type H = (state: UserState, action: any) => UserState;
+
+const mergeProfile: H = (state, { user }) => ({
+  ...state,
+  currentUserProfile: { ...(state.currentUserProfile ?? {}), ...(user ?? {}) },
+  details: idle(),
+});
+
+export const reducer = createReducer<UserState>(INITIAL_STATE, {
+  [UserTypes.SIGNUP_REQUEST]: (state) => ({ ...state, userSignup: { isFetching: true, error: null } }),
+  [UserTypes.SIGNUP_SUCCESS]: (state, { user, token, profilePic, countryId }) => ({
+    ...state,
+    currentUserProfile: { ...(user ?? {}), profilePic, countryId },
+    currentUserAuth: { token, expiry: Date.now() + TOKEN_LIFETIME_MS },
+    userSignup: idle(),
+  }),
+  [UserTypes.SIGNUP_FAILURE]: (state, { error }) => ({
+    ...state,
+    userSignup: { isFetching: false, error },
+  }),
+  [UserTypes.SIGNOUT_USER]: (state) => ({
+    ...state,
+    currentUserProfile: { id: '', firstName: '', lastName: '', profilePic: '' },
+    currentUserAuth: null,
+  }),
+  [UserTypes.FETCH_USER_SESSIONS_REQUEST]: (state) => ({
+    ...state,
+    sessions: { ...state.sessions, isFetching: true, error: null },
+  }),
+  [UserTypes.FETCH_USER_SESSIONS_SUCCESS]: (state, { sessions }) => ({
+    ...state,
+    sessions: { watchedSessions: sessions, isFetching: false, error: null },
+  }),
+  [UserTypes.FETCH_USER_SESSIONS_FAILURE]: (state, { error }) => ({
+    ...state,
+    sessions: { ...state.sessions, isFetching: false, error },
+  }),
+  [UserTypes.GET_USER_PROGRESS_REQUEST]: (state) => ({
+    ...state,
+    progress: { ...state.progress, isFetching: true, error: null },
+  }),
+  [UserTypes.GET_USER_PROGRESS_SUCCESS]: (state, { progress }) => ({
+    ...state,
+    progress: { userProgress: progress, isFetching: false, error: null },
+  }),
+  [UserTypes.GET_USER_PROGRESS_FAILURE]: (state, { error }) => ({
+    ...state,
+    progress: { ...state.progress, isFetching: false, error },
+  }),
+  [UserTypes.GET_USER_DETAILS_REQUEST]: (state) => ({
+    ...state,
+    details: { isFetching: true, error: null },
+  }),
+  [UserTypes.UPDATE_USER_DETAILS_REQUEST]: (state) => ({
+    ...state,
+    details: { isFetching: true, error: null },
+  }),
+  [UserTypes.GET_USER_DETAILS_SUCCESS]: mergeProfile,
+  [UserTypes.UPDATE_USER_DETAILS_SUCCESS]: mergeProfile,
+  [UserTypes.GET_USER_DETAILS_FAILURE]: (state, { error }) => ({
+    ...state,
+    details: { isFetching: false, error },
+  }),
+  [UserTypes.UPDATE_USER_DETAILS_FAILURE]: (state, { error }) => ({
+    ...state,
+    details: { isFetching: false, error },
+  }),
+  [UserTypes.GET_CATEGORY_USER_PROGRESS_REQUEST]: (state) => ({
+    ...state,
+    fetchCategoryProgress: { isFetching: true, error: null },
+  }),
+  [UserTypes.GET_CATEGORY_USER_PROGRESS_SUCCESS]: (state, { categoryId, progress }) => ({
+    ...state,
+    categorywiseProgress: { ...state.categorywiseProgress, [categoryId]: progress },
+    fetchCategoryProgress: idle(),
+  }),
+  [UserTypes.GET_CATEGORY_USER_PROGRESS_FAILURE]: (state, { error }) => ({
+    ...state,
+    fetchCategoryProgress: { isFetching: false, error },
+  }),
+});
