@@ -20,6 +20,7 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'off',
+      'import/no-named-as-default': 'off',
     },
   },
   {

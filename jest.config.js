@@ -1,15 +1,17 @@
 // Two projects: the app under jest-expo, the local backend under plain node.
 const allow = [
-  '((jest-)?react-native|@react-native(-community)?)',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
   'react-navigation',
-  '@react-navigation/.*',
-  'react-native-svg',
+  '@react-navigation',
   'react-redux',
-  'react-native-offline',
   'redux-persist',
+  '@amplitude',
 ].join('|');
 
 module.exports = {
@@ -18,7 +20,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/App', '<rootDir>/scripts'],
-      transformIgnorePatterns: [`node_modules/(?!(${allow})/)`],
+      transformIgnorePatterns: [`/node_modules/(?!(${allow}))`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
     },

@@ -4,8 +4,17 @@
  * record under "root" and the root workflow. `createStore` runs once, at load.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
-import { createNetworkMiddleware, createReducer as createNetworkReducer } from 'react-native-offline';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+} from 'redux';
+import {
+  createNetworkMiddleware,
+  createReducer as createNetworkReducer,
+} from 'react-native-offline';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
@@ -13,6 +22,7 @@ import { reducer as audio } from './AudioReducer';
 import { reducer as categories } from './CategoriesReducer';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
+import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { JSOGTransform } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';
@@ -34,7 +44,10 @@ const offlineReducer = createNetworkReducer(matchNoAction);
 // actions wait, and the first confirmed connection releases whatever the
 // last run left queued.
 const network: typeof offlineReducer = (state, action) =>
-  offlineReducer(state ?? { ...offlineReducer(undefined, action), isConnected: null as any }, action);
+  offlineReducer(
+    state ?? { ...offlineReducer(undefined, action), isConnected: null as any },
+    action,
+  );
 
 export const rootReducer = combineReducers({
   network,
@@ -66,10 +79,27 @@ function reconcile(inbound: any, original: RootState, reduced: RootState): RootS
     if ((original as any)[key] !== (reduced as any)[key]) continue;
     next[key] =
       key === 'network'
-        ? { ...reduced.network, actionQueue: [...restored.actionQueue, ...reduced.network.actionQueue] }
+        ? {
+            ...reduced.network,
+            actionQueue: [...restored.actionQueue, ...reduced.network.actionQueue],
+          }
         : restored;
   }
   return next;
+}
+
+/** The queue holds an action of a held type only when it carries the retry mark; others pass untouched. */
+function onlyMarkedHeldActions(queue: Middleware): Middleware {
+  return (api) => {
+    const withQueue = queue(api);
+    return (next) => {
+      const queued = withQueue(next);
+      return (action: any) =>
+        action && HELD_ACTION_TYPES.includes(action.type) && action.meta?.retry !== true
+          ? next(action)
+          : queued(action);
+    };
+  };
 }
 
 export type AppStore = ReturnType<typeof configureStore>['store'];
@@ -77,10 +107,18 @@ export type AppStore = ReturnType<typeof configureStore>['store'];
 export function configureStore(
   reducer: Reducer<RootState>,
   rootWorkflow: Saga,
-  options: { storage?: typeof AsyncStorage; vault?: TokenVault; timeout?: number } = {},
+  options: {
+    storage?: KeyValueStorage;
+    vault?: TokenVault;
+    timeout?: number;
+    writeIntervalMs?: number;
+  } = {},
 ) {
   const vault = options.vault ?? createTokenVault();
-  const baseStorage = options.storage ?? AsyncStorage;
+  const baseStorage = createCoalescingStorage(
+    options.storage ?? AsyncStorage,
+    options.writeIntervalMs ?? PERSIST_THROTTLE_MS,
+  );
   // The token is read from secure storage before the record, so the restored
   // user slice gets it back and start-up routing sees it as before.
   const storage = {
@@ -98,25 +136,30 @@ export function configureStore(
     transforms: [JSOGTransform],
     blacklist: ['version'],
     stateReconciler: reconcile as any,
-    throttle: PERSIST_THROTTLE_MS,
     ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
   };
 
   const middleware = [
-    createNetworkMiddleware({
-      actionTypes: HELD_ACTION_TYPES,
-      // only the held types are stopped while offline; everything else goes on
-      regexActionType: /(?!)/,
-      queueReleaseThrottle: QUEUE_RELEASE_THROTTLE_MS,
-    }),
+    onlyMarkedHeldActions(
+      createNetworkMiddleware({
+        actionTypes: HELD_ACTION_TYPES,
+        // only the held types are stopped while offline; everything else goes on
+        regexActionType: /(?!)/,
+        queueReleaseThrottle: QUEUE_RELEASE_THROTTLE_MS,
+      }),
+    ),
   ];
   const sagaMiddleware = createSagaMiddleware();
   middleware.push(sagaMiddleware as any);
 
-  const persisted = persistReducer(persistConfig, vault.wrapReducer(reducer));
+  const persisted = vault.wrapReducer(persistReducer(persistConfig, reducer));
   const store = legacy_createStore(persisted as any, applyMiddleware(...middleware));
   const persistor: Persistor = persistStore(store);
   vault.watch(store);
   sagaMiddleware.run(rootWorkflow);
-  return { store: store as typeof store & { getState(): RootState }, persistor };
+  return {
+    store: store as typeof store & { getState(): RootState },
+    persistor,
+    flushStorage: baseStorage.flush,
+  };
 }

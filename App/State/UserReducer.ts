@@ -19,7 +19,11 @@ export type UserProfile = {
   [key: string]: unknown;
 };
 export type UserAuth = { token: string | null; expiry: number };
-export type UserProgress = { numberOfSessions: number; numberOfMinutes: number; currentStreak: number };
+export type UserProgress = {
+  numberOfSessions: number;
+  numberOfMinutes: number;
+  currentStreak: number;
+};
 export type CategoryProgress = { numberOfSessions: number; numberOfMinutes: number };
 
 /** A stored token is kept for 19 days; nothing compares it with the clock. */
@@ -38,7 +42,11 @@ export const INITIAL_STATE = {
   currentUserAuth: null as UserAuth | null,
   userSignup: idle(),
   sessions: { watchedSessions: [] as any[], isFetching: false, error: null as string | null },
-  progress: { userProgress: null as UserProgress | null, isFetching: false, error: null as string | null },
+  progress: {
+    userProgress: null as UserProgress | null,
+    isFetching: false,
+    error: null as string | null,
+  },
   details: idle(),
   fetchCategoryProgress: idle(),
   categorywiseProgress: {} as Record<string, CategoryProgress>,
@@ -54,7 +62,10 @@ const mergeProfile: H = (state, { user }) => ({
 });
 
 export const reducer = createReducer<UserState>(INITIAL_STATE, {
-  [UserTypes.SIGNUP_REQUEST]: (state) => ({ ...state, userSignup: { isFetching: true, error: null } }),
+  [UserTypes.SIGNUP_REQUEST]: (state) => ({
+    ...state,
+    userSignup: { isFetching: true, error: null },
+  }),
   [UserTypes.SIGNUP_SUCCESS]: (state, { user, token, profilePic, countryId }) => ({
     ...state,
     currentUserProfile: { ...(user ?? {}), profilePic, countryId },

@@ -33,5 +33,9 @@ export const restoreRules: Record<string, Rule> = {
   courses: clearFetching,
   categories: clearFetching,
   sessions: clearFetching,
-  sessioncomplete: (slice) => ({ ...clearFetching(slice), isSessionCompleteLoading: false, isPostingFeedback: false }),
+  sessioncomplete: (slice) => ({
+    ...clearFetching(slice),
+    isSessionCompleteLoading: false,
+    isPostingFeedback: false,
+  }),
 };

@@ -65,9 +65,10 @@ export function createTokenVault(secure: SecureStorage = defaultSecureStorage) {
         const auth = store.getState()?.user?.currentUserAuth ?? null;
         if (auth === lastWritten) return;
         lastWritten = auth;
-        (auth ? secure.setItem(TOKEN_STORAGE_KEY, JSON.stringify(auth)) : secure.deleteItem(TOKEN_STORAGE_KEY)).catch(
-          () => undefined,
-        );
+        (auth
+          ? secure.setItem(TOKEN_STORAGE_KEY, JSON.stringify(auth))
+          : secure.deleteItem(TOKEN_STORAGE_KEY)
+        ).catch(() => undefined);
       });
     },
   };

@@ -1,17 +1,24 @@
 /**
  * The root workflow: the connectivity monitor first, then one take-latest
- * watcher per action type, in table order. This table is the only place an
- * action type is bound to a workflow.
+ * watcher per action type, in this order. This table is the only place an
+ * action type is bound to a workflow; rows join it as their workflows are
+ * built.
  */
 import { all, fork } from 'redux-saga/effects';
 
 import { connectivityWorkflow } from './ConnectivityWorkflows';
+import { startup } from './StartupWorkflows';
 import { watch } from './watch';
 
-export function* rootWorkflow() {
-  yield all([fork(connectivityWorkflow)]);
-}
+export const watcherTable: readonly (readonly [string, (action: any) => any])[] = [
+  ['STARTUP', startup],
+];
 
-export const watchers = [] as ReturnType<typeof watch>[];
+export function* rootWorkflow() {
+  yield all([
+    fork(connectivityWorkflow),
+    ...watcherTable.map(([type, worker]) => watch(type, worker)),
+  ]);
+}
 
 export default rootWorkflow;

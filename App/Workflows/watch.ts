@@ -12,7 +12,10 @@ export function guarded(type: string, worker: (action: any) => any) {
     } catch (error) {
       if (__DEV__) {
         // console.warn is silenced app-wide; console.log is the debug channel
-        console.log(`[workflow] ${type} ended with`, error instanceof Error ? error.message : error);
+        console.log(
+          `[workflow] ${type} ended with`,
+          error instanceof Error ? error.message : error,
+        );
       }
     }
   };

@@ -1,0 +1,81 @@
+/**
+ * The root component, mounted once by the platform. First mount sets the
+ * app-wide behaviour (warning filter, font-scale cap, silent console, the
+ * splash, push clicks); render wraps everything in the store, the
+ * persistence gate, the connectivity provider and the root container.
+ */
+import React, { useEffect } from 'react';
+import { LogBox, Platform } from 'react-native';
+import { NetworkProvider } from 'react-native-offline';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { Config } from './Config';
+import { DeepLinkState } from './DeepLinks/DeepLinkState';
+import pushClicks from './Platform/PushClicks';
+import type { PushPayload } from './Platform/PushClicks/types';
+import splashScreen from './Platform/Splash';
+import RootContainer from './RootContainer';
+import { persistor, store } from './State';
+import StartupActions from './State/StartupActions';
+import { applyFontScaleCap } from './fontScale';
+
+export const SPLASH_HIDE_DELAY_MS = 2000;
+
+splashScreen.preventAutoHide();
+
+export const IGNORED_WARNINGS = [
+  'VirtualizedLists',
+  'Warning:',
+  'Deprecation',
+  'This method is deprecated (as well as all React Native Firebase namespaced API)',
+  'Constants.platform.ios.model has been deprecated',
+  'Constants.installationId has been deprecated',
+];
+
+/** A push click: parked until home has mounted once, dispatched at once after that. */
+export function handlePushClick(
+  payload: PushPayload,
+  dispatch: (action: any) => void = store.dispatch,
+) {
+  DeepLinkState.notificationData = payload ?? {};
+  if (DeepLinkState.isAppKilled) {
+    DeepLinkState.shouldNavigate = true;
+    return;
+  }
+  const paramsObject = DeepLinkState.getParamsFromDeepLink(payload?.deeplink);
+  dispatch(StartupActions.prepareForDeepLink(paramsObject));
+}
+
+let mountedOnce = false;
+
+export function firstMount() {
+  if (mountedOnce) return;
+  mountedOnce = true;
+  LogBox.ignoreLogs(IGNORED_WARNINGS);
+  applyFontScaleCap();
+  console.error = () => {};
+  console.warn = () => {};
+  if (Platform.OS === 'ios') {
+    splashScreen.hide();
+  } else {
+    setTimeout(() => splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
+  }
+  pushClicks.onClick((payload) => handlePushClick(payload));
+}
+
+export default function AppRoot() {
+  useEffect(() => {
+    firstMount();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
+          <RootContainer />
+        </NetworkProvider>
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,58 @@
+/**
+ * The three stacks: the root stack (no headers), the home stack nested in it
+ * as "Home", and the login stack nested as "Login" (screens draw their own
+ * headers in those two).
+ */
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { homeScreens, loginScreens, rootScreens } from './screens';
+
+const Root = createStackNavigator();
+const HomeStack = createStackNavigator();
+const LoginStack = createStackNavigator();
+
+export function HomeStackNavigator() {
+  return (
+    <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerMode: 'screen' }}>
+      <HomeStack.Screen name="HomeScreen" component={homeScreens.HomeScreen} />
+      <HomeStack.Screen name="Courses" component={homeScreens.Courses} />
+      <HomeStack.Screen name="Sessions" component={homeScreens.Sessions} />
+      <HomeStack.Screen name="ProfileScreen" component={homeScreens.ProfileScreen} />
+      <HomeStack.Screen name="EditProfileScreen" component={homeScreens.EditProfileScreen} />
+      <HomeStack.Screen name="SettingsScreen" component={homeScreens.SettingsScreen} />
+      <HomeStack.Screen name="ConfirmationScreen" component={homeScreens.ConfirmationScreen} />
+      <HomeStack.Screen name="ReasonScreen" component={homeScreens.ReasonScreen} />
+      <HomeStack.Screen name="VerificationScreen" component={homeScreens.VerificationScreen} />
+      <HomeStack.Screen
+        name="DownloadInformationScreen"
+        component={homeScreens.DownloadInformationScreen}
+      />
+    </HomeStack.Navigator>
+  );
+}
+
+export function LoginNavigator() {
+  return (
+    <LoginStack.Navigator initialRouteName="Login" screenOptions={{ headerMode: 'screen' }}>
+      <LoginStack.Screen name="Login" component={loginScreens.Login} />
+    </LoginStack.Navigator>
+  );
+}
+
+export function AppNavigation() {
+  return (
+    <Root.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="SplashScreen" component={rootScreens.SplashScreen} />
+      <Root.Screen name="AudioScreen" component={rootScreens.AudioScreen} />
+      <Root.Screen name="SessionCompleteScreen" component={rootScreens.SessionCompleteScreen} />
+      <Root.Screen name="LanguageSelection" component={rootScreens.LanguageSelection} />
+      <Root.Screen name="Home" component={HomeStackNavigator} />
+      <Root.Screen name="Login" component={LoginNavigator} />
+      <Root.Screen name="AgeSelection" component={rootScreens.AgeSelection} />
+      <Root.Screen name="EditProfileScreen" component={rootScreens.EditProfileScreen} />
+    </Root.Navigator>
+  );
+}
+
+export default AppNavigation;

@@ -1,0 +1,12 @@
+/** Restart stand-in for tests: counts the restarts asked for. */
+import type { AppRestart } from './types';
+
+export function createFakeAppRestart() {
+  const fake: AppRestart & { restarts: number } = {
+    restarts: 0,
+    restart() {
+      fake.restarts += 1;
+    },
+  };
+  return fake;
+}

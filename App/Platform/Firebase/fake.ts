@@ -1,0 +1,3 @@
+import { createRecorder } from './recorder';
+
+export const createFakeFirebase = () => createRecorder('fake');

@@ -1,0 +1,15 @@
+/** App links for tests: set the opening link (or a promise for it) and emit links. */
+import type { AppLink, AppLinks } from './types';
+
+export function createFakeAppLinks(initial: AppLink | null | Promise<AppLink | null> = null) {
+  const listeners = new Set<(link: AppLink) => void>();
+  const fake: AppLinks & { emit(link: AppLink): void } = {
+    getInitialLink: () => Promise.resolve(initial),
+    onLink(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    emit: (link) => listeners.forEach((l) => l(link)),
+  };
+  return fake;
+}

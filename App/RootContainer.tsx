@@ -1,0 +1,113 @@
+/**
+ * Hosts the root navigator. On mount it fetches the link that opened the
+ * app and dispatches STARTUP with it, switches analytics collection on and
+ * holds back in-app messages; on every route change it logs a screen view
+ * by the deepest visible route's name.
+ */
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import AppNavigation from './Navigation/AppNavigation';
+import NavigationService from './Navigation/NavigationService';
+import firebase from './Platform/Firebase';
+import appLinks from './Platform/Linking';
+import type { AppLink } from './Platform/Linking/types';
+import StartupActions from './State/StartupActions';
+
+/** The opening-link fetch may not hold start-up back longer than this. */
+export const OPENING_LINK_TIMEOUT_MS = 3000;
+
+type Props = { startup: (deepLinkParams: AppLink | null) => void };
+
+export function getActiveRouteName(
+  state: NavigationState | Partial<NavigationState> | undefined | null,
+): string | null {
+  if (!state || !state.routes || state.routes.length === 0) return null;
+  const route: any = state.routes[state.index ?? 0];
+  if (!route) return null;
+  if (route.state && route.state.routes) return getActiveRouteName(route.state);
+  return route.name ?? null;
+}
+
+/** The opening link, or null when it fails or takes too long: start-up always goes on. */
+export function fetchOpeningLink(timeoutMs = OPENING_LINK_TIMEOUT_MS): Promise<AppLink | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeoutMs);
+    appLinks
+      .getInitialLink()
+      .then((link) => resolve(link ?? null))
+      .catch(() => resolve(null))
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+export class RootContainer extends React.Component<Props> {
+  private routeName: string | null = null;
+
+  override componentDidMount() {
+    this.startupCall();
+    this.setupAnalytics();
+    this.setupInAppMessaging();
+  }
+
+  private startupCall() {
+    fetchOpeningLink().then((link) => this.props.startup(link));
+  }
+
+  setupAnalytics() {
+    firebase.setAnalyticsCollectionEnabled(true).catch((error) => {
+      if (__DEV__) console.log('[analytics] collection could not be switched on', error);
+    });
+  }
+
+  setupInAppMessaging() {
+    firebase.setMessagesDisplaySuppressed(true).catch(() => undefined);
+  }
+
+  private onStateChange = (state: NavigationState | undefined) => {
+    const previous = this.routeName;
+    const current = getActiveRouteName(state);
+    this.routeName = current;
+    if (current && previous !== current) {
+      firebase
+        .logScreenView({ screen_name: current, screen_class: current })
+        .catch(() => undefined);
+    }
+  };
+
+  private onReady = () => {
+    this.routeName = getActiveRouteName(this.navigator?.getRootState?.());
+    NavigationService.flush();
+  };
+
+  private navigator: any = null;
+
+  private setNavigator = (ref: any) => {
+    this.navigator = ref;
+    if (ref) NavigationService.setTopLevelNavigator(ref);
+  };
+
+  override render() {
+    return (
+      <View style={styles.container}>
+        <NavigationContainer
+          ref={this.setNavigator}
+          onReady={this.onReady}
+          onStateChange={this.onStateChange}
+        >
+          <AppNavigation />
+        </NavigationContainer>
+      </View>
+    );
+  }
+}
+
+const mapDispatchToProps = {
+  startup: (deepLinkParams: AppLink | null) => StartupActions.startup(deepLinkParams),
+};
+
+export default connect(null, mapDispatchToProps)(RootContainer);
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

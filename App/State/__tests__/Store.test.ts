@@ -1,0 +1,248 @@
+import { offlineActionCreators } from 'react-native-offline';
+import { take } from 'redux-saga/effects';
+
+import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { configureStore, rootReducer, type RootState } from '../Store';
+import { createTokenVault, TOKEN_STORAGE_KEY } from '../tokenVault';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    getItem: async (key: string) => (items.has(key) ? items.get(key)! : null),
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+}
+
+const completion = (sessionId: number) => ({
+  type: 'SESSION_COMPLETE',
+  sessionId,
+  request: { completedAt: '2026-01-01 10:00:00' },
+  meta: { retry: true },
+});
+
+function setup(
+  opts: {
+    storage?: ReturnType<typeof memoryStorage>;
+    secure?: ReturnType<typeof createFakeSecureStorage>;
+  } = {},
+) {
+  const reduced: string[] = [];
+  const seenByWorkflows: string[] = [];
+  const reducer = (state: any, action: any) => {
+    reduced.push(action.type);
+    return rootReducer(state, action);
+  };
+  function* root(): Generator<any, void, any> {
+    while (true) {
+      const action = yield take('*');
+      seenByWorkflows.push(action.type);
+    }
+  }
+  const storage = opts.storage ?? memoryStorage();
+  const secure = opts.secure ?? createFakeSecureStorage();
+  const made = configureStore(reducer as any, root, {
+    storage,
+    vault: createTokenVault(secure),
+    timeout: 0,
+    writeIntervalMs: 0,
+  });
+  const rehydrated = new Promise<void>((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && resolve();
+    made.persistor.subscribe(check);
+    check();
+  });
+  return { ...made, reduced, seenByWorkflows, storage, secure, rehydrated };
+}
+
+const flushPromises = () =>
+  new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+describe('offline queue', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('held completions reach nothing while offline, then are released in order 1000 ms apart', async () => {
+    const { store, reduced, seenByWorkflows, rehydrated } = setup();
+    await rehydrated;
+    store.dispatch(offlineActionCreators.connectionChange(false));
+    reduced.length = 0;
+    seenByWorkflows.length = 0;
+
+    store.dispatch(completion(7));
+    store.dispatch(completion(7));
+    store.dispatch({ ...completion(8), type: 'POST_QUEUE_FEEDBACK' });
+
+    expect(reduced.filter((t) => t === 'SESSION_COMPLETE' || t === 'POST_QUEUE_FEEDBACK')).toEqual(
+      [],
+    );
+    expect(seenByWorkflows).not.toContain('SESSION_COMPLETE');
+    // the same session twice keeps two places: nothing is merged
+    expect(store.getState().network.actionQueue.map((a: any) => [a.type, a.sessionId])).toEqual([
+      ['SESSION_COMPLETE', 7],
+      ['SESSION_COMPLETE', 7],
+      ['POST_QUEUE_FEEDBACK', 8],
+    ]);
+
+    jest.useFakeTimers();
+    const released = () =>
+      seenByWorkflows.filter((t) => t === 'SESSION_COMPLETE' || t === 'POST_QUEUE_FEEDBACK');
+    store.dispatch(offlineActionCreators.connectionChange(true));
+    expect(released()).toEqual(['SESSION_COMPLETE']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(released()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(released()).toEqual(['SESSION_COMPLETE', 'SESSION_COMPLETE']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(released()).toEqual(['SESSION_COMPLETE', 'SESSION_COMPLETE', 'POST_QUEUE_FEEDBACK']);
+    expect(store.getState().network.actionQueue).toEqual([]);
+  });
+
+  test.each([
+    ['a held type without the retry mark', { type: 'SESSION_COMPLETE', sessionId: 1 }],
+    ['another type', { type: 'FETCH_CATEGORIES_REQUEST' }],
+  ])('%s passes while offline', async (_name, action) => {
+    const { store, seenByWorkflows, rehydrated } = setup();
+    await rehydrated;
+    store.dispatch(offlineActionCreators.connectionChange(false));
+    store.dispatch(action);
+    expect(seenByWorkflows).toContain(action.type);
+    expect(store.getState().network.actionQueue).toEqual([]);
+  });
+
+  test('before the monitor has answered, held actions wait and the first confirmed connection releases them', async () => {
+    const { store, seenByWorkflows, rehydrated } = setup();
+    await rehydrated;
+    expect(store.getState().network.isConnected).toBeNull();
+    store.dispatch(completion(3));
+    expect(seenByWorkflows).not.toContain('SESSION_COMPLETE');
+    store.dispatch(offlineActionCreators.connectionChange(true));
+    expect(seenByWorkflows).toContain('SESSION_COMPLETE');
+  });
+});
+
+describe('persisted record', () => {
+  async function persistAndRead(mutate: (s: ReturnType<typeof setup>) => void) {
+    const first = setup();
+    await first.rehydrated;
+    mutate(first);
+    await first.persistor.flush();
+    await first.flushStorage();
+    await flushPromises();
+    return first;
+  }
+
+  test('is one record under "root": each slice JSOG text, no version, no token, connectivity flag left out', async () => {
+    const first = await persistAndRead(({ store }) => {
+      store.dispatch({
+        type: 'SIGNUP_SUCCESS',
+        user: { id: '9', age: 30 },
+        token: 'tok-secret',
+        profilePic: '',
+        countryId: 1,
+      });
+    });
+    const text = first.storage.items.get('persist:root')!;
+    expect(text).toBeDefined();
+    expect(text).not.toContain('tok-secret');
+    const record = JSON.parse(text);
+    expect(Object.keys(record)).toEqual(
+      expect.arrayContaining([
+        'network',
+        'user',
+        'audio',
+        'device',
+        'courses',
+        'categories',
+        'sessions',
+        'sessioncomplete',
+        'settings',
+      ]),
+    );
+    expect(record.version).toBeUndefined();
+    const network = JSON.parse(record.network);
+    expect(network.actionQueue).toEqual([]);
+    expect(network).not.toHaveProperty('isConnected');
+    expect(JSON.parse(record.user).currentUserProfile).toMatchObject({ id: '9', age: 30 });
+    // the token went to secure storage instead
+    expect(JSON.parse((await first.secure.getItem(TOKEN_STORAGE_KEY))!)).toMatchObject({
+      token: 'tok-secret',
+    });
+  });
+
+  test('a restart restores slices, the token and shared references; version starts fresh; busy flags start off', async () => {
+    const first = await persistAndRead(({ store }) => {
+      store.dispatch({
+        type: 'SIGNUP_SUCCESS',
+        user: { id: '9', age: 30 },
+        token: 'tok',
+        profilePic: '',
+        countryId: 1,
+      });
+      const shared = { id: 5, name: 'Breath' };
+      store.dispatch({ type: 'FETCH_USER_SESSIONS_SUCCESS', sessions: [shared, shared] });
+      store.dispatch({ type: 'GET_USER_PROGRESS_REQUEST' });
+    });
+    const second = setup({ storage: first.storage, secure: first.secure });
+    await second.rehydrated;
+    const state: RootState = second.store.getState();
+    expect(state.user.currentUserAuth?.token).toBe('tok');
+    expect(state.user.currentUserProfile).toMatchObject({ id: '9', age: 30 });
+    const [a, b] = state.user.sessions.watchedSessions;
+    expect(a).toEqual({ id: 5, name: 'Breath' });
+    expect(a).toBe(b);
+    expect(state.user.progress.isFetching).toBe(false);
+    expect(state.version).toEqual({
+      isForceUpdateRequired: false,
+      isUpdateRecommended: false,
+      description: '',
+    });
+  });
+
+  test('sign-out removes the token from secure storage', async () => {
+    const first = await persistAndRead(({ store }) => {
+      store.dispatch({
+        type: 'SIGNUP_SUCCESS',
+        user: { id: '1' },
+        token: 'tok',
+        profilePic: '',
+        countryId: 1,
+      });
+      store.dispatch({ type: 'SIGNOUT_USER' });
+    });
+    expect(await first.secure.getItem(TOKEN_STORAGE_KEY)).toBeNull();
+  });
+
+  test('queued actions survive a restart and are released once connected', async () => {
+    const first = await persistAndRead(({ store }) => {
+      store.dispatch(offlineActionCreators.connectionChange(false));
+      store.dispatch(completion(4));
+    });
+    const second = setup({ storage: first.storage, secure: first.secure });
+    await second.rehydrated;
+    expect(second.store.getState().network.actionQueue).toHaveLength(1);
+    second.store.dispatch(offlineActionCreators.connectionChange(true));
+    expect(second.seenByWorkflows).toContain('SESSION_COMPLETE');
+  });
+
+  test.each([
+    ['not JSON at all', '{{{not json'],
+    ['a slice that is not JSOG', JSON.stringify({ user: '[1,2', device: '"text"' })],
+    ['slices of the wrong shape', JSON.stringify({ user: '42', device: 'null', settings: '[1]' })],
+  ])('an unreadable record (%s) gives a first-start state', async (_name, stored) => {
+    const { store, rehydrated } = setup({ storage: memoryStorage({ 'persist:root': stored }) });
+    await rehydrated;
+    const state = store.getState();
+    expect(state.user.currentUserAuth).toBeNull();
+    expect(state.user.currentUserProfile).toMatchObject({ id: '', enableEmailSubscription: true });
+    expect(state.device).toMatchObject({ selectedLanguage: 'en', isLanguageSelected: false });
+    expect(Array.isArray(state.settings.daysInWeek)).toBe(true);
+  });
+
+  test('a token in secure storage that is not readable is ignored', async () => {
+    const secure = createFakeSecureStorage({ [TOKEN_STORAGE_KEY]: 'garbage' });
+    const { store, rehydrated } = setup({ secure });
+    await rehydrated;
+    expect(store.getState().user.currentUserAuth).toBeNull();
+  });
+});
