@@ -12,15 +12,39 @@ const config: ExpoConfig = {
   scheme: 'halvoria',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './App/Assets/Pngs/icon.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.halvoria.app', supportsTablet: false },
   android: {
     package: 'com.halvoria.app',
+    adaptiveIcon: {
+      foregroundImage: './App/Assets/Pngs/splash-icon.png',
+      backgroundColor: '#ffffff',
+    },
     // the newer notifications interface
     useNextNotificationsApi: true,
   } as ExpoConfig['android'],
-  web: { bundler: 'metro', output: 'single', name: appManifest.displayName },
-  plugins: ['expo-font', 'expo-audio', 'expo-video', 'expo-splash-screen', 'expo-secure-store'],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: appManifest.displayName,
+    favicon: './App/Assets/Pngs/favicon.png',
+  },
+  plugins: [
+    'expo-font',
+    'expo-audio',
+    'expo-video',
+    [
+      'expo-splash-screen',
+      {
+        image: './App/Assets/Pngs/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+    'expo-secure-store',
+  ],
   experiments: { typedRoutes: false },
 };
 

@@ -4,6 +4,7 @@
  * splash, push clicks); render wraps everything in the store, the
  * persistence gate, the connectivity provider and the root container.
  */
+import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { NetworkProvider } from 'react-native-offline';
@@ -19,6 +20,7 @@ import RootContainer from './RootContainer';
 import { persistor, store } from './State';
 import StartupActions from './State/StartupActions';
 import { applyFontScaleCap } from './fontScale';
+import { fontAssets } from './Theme/fontAssets';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
 
@@ -65,9 +67,15 @@ export function firstMount() {
 }
 
 export default function AppRoot() {
+  // The app's fonts load before the first screen draws (a failed load falls
+  // back to the system font rather than holding the app).
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
   useEffect(() => {
     firstMount();
   }, []);
+
+  if (!fontsLoaded && !fontError) return null;
 
   return (
     <Provider store={store}>

@@ -20,7 +20,7 @@ let passed = 0;
 let failed = 0;
 const summary: string[] = [];
 
-function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   const result = spawnSync(cmd, args, {
     cwd: ROOT,

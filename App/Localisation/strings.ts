@@ -9,7 +9,7 @@
  */
 import { I18nManager } from 'react-native';
 
-import appRestart from '../Platform/AppRestart';
+import { appRestart } from '../Platform/AppRestart';
 import { DEFAULT_LANGUAGE, isLanguageCode, isRTL, Languages, type LanguageCode } from './Languages';
 import en, { type EnglishTable, type Translations } from './tables/en';
 import hindi from './tables/hindi';

@@ -4,15 +4,16 @@
  */
 import type { ComponentType } from 'react';
 
+import SplashScreen from '../Screens/SplashScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
 
 export const rootScreens = {
-  SplashScreen: placeholder,
+  SplashScreen: SplashScreen as ComponentType<any>,
   AudioScreen: placeholder,
   SessionCompleteScreen: placeholder,
-  LanguageSelection: placeholder,
+  LanguageSelection: require('../Screens/LanguageSelectionScreen').default as ComponentType<any>,
   AgeSelection: placeholder,
   EditProfileScreen: placeholder,
 };

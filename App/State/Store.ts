@@ -27,6 +27,7 @@ import { JSOGTransform } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';
 import { reducer as settings } from './SettingsReducer';
+import { actionLogMiddleware, TEST_HOOKS } from '../testHooks';
 import { createTokenVault, type TokenVault } from './tokenVault';
 import { reducer as user } from './UserReducer';
 import { reducer as version } from './VersionReducer';
@@ -151,6 +152,7 @@ export function configureStore(
   ];
   const sagaMiddleware = createSagaMiddleware();
   middleware.push(sagaMiddleware as any);
+  if (TEST_HOOKS) middleware.push(actionLogMiddleware);
 
   const persisted = vault.wrapReducer(persistReducer(persistConfig, reducer));
   const store = legacy_createStore(persisted as any, applyMiddleware(...middleware));

@@ -2,6 +2,9 @@
  * The process-wide store and persistor, built once when this module loads
  * (which also starts every workflow watcher and the connectivity monitor).
  */
+import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
+import NavigationService from '../Navigation/NavigationService';
+import { exposeTestHooks } from '../testHooks';
 import { rootWorkflow } from '../Workflows';
 import { configureStore, rootReducer } from './Store';
 
@@ -9,5 +12,8 @@ export function createStore() {
   return configureStore(rootReducer, rootWorkflow);
 }
 
-export const { store, persistor } = createStore();
+export const { store, persistor, flushStorage } = createStore();
+
+dynamicLinkHolder.attach(store.dispatch);
+exposeTestHooks({ store, persistor, flushStorage, NavigationService });
 export type { RootState } from './Store';

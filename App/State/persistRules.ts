@@ -5,6 +5,8 @@
  *   one (busy flags start off, live objects start as null).
  * Slice owners add their entries here.
  */
+import { isLanguageCode } from '../Localisation/Languages';
+
 type Rule = (slice: any) => any;
 
 /** Every `isFetching` found in the slice's records (one level down) starts false. */
@@ -30,6 +32,8 @@ export const saveRules: Record<string, Rule> = {
 export const restoreRules: Record<string, Rule> = {
   network: (slice) => ({ actionQueue: Array.isArray(slice.actionQueue) ? slice.actionQueue : [] }),
   user: clearFetching,
+  // a code from an older build must not reach the lang header
+  device: (slice) => (isLanguageCode(slice.selectedLanguage) ? slice : { ...slice, selectedLanguage: 'en' }),
   courses: clearFetching,
   categories: clearFetching,
   sessions: clearFetching,

@@ -6,12 +6,16 @@
  */
 import { all, fork } from 'redux-saga/effects';
 
+import { DeviceTypes } from '../State/DeviceActions';
+import { StartupTypes } from '../State/StartupActions';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
+import { updateSelectedLanguage } from './DeviceWorkflows';
 import { startup } from './StartupWorkflows';
 import { watch } from './watch';
 
 export const watcherTable: readonly (readonly [string, (action: any) => any])[] = [
-  ['STARTUP', startup],
+  [StartupTypes.STARTUP, startup],
+  [DeviceTypes.UPDATE_SELECTED_LANGUAGE, updateSelectedLanguage],
 ];
 
 export function* rootWorkflow() {

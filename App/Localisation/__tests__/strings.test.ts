@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import appRestart from '../../Platform/AppRestart';
+import { appRestart } from '../../Platform/AppRestart';
 import { type createFakeAppRestart } from '../../Platform/AppRestart/fake';
 import { I18n, isRTL, Languages, strings, updateSelectedLanguage, type LanguageCode } from '..';
 import { ENGLISH_ONLY_KEYS } from '../tables/en';

@@ -53,7 +53,8 @@ function setup(
     made.persistor.subscribe(check);
     check();
   });
-  return { ...made, reduced, seenByWorkflows, storage, secure, rehydrated };
+  const store = made.store as unknown as { getState(): RootState; dispatch(action: any): any };
+  return { ...made, store, reduced, seenByWorkflows, storage, secure, rehydrated };
 }
 
 const flushPromises = () =>

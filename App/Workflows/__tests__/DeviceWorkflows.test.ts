@@ -2,7 +2,7 @@ import { combineReducers, legacy_createStore, applyMiddleware, type UnknownActio
 import createSagaMiddleware, { runSaga } from 'redux-saga';
 
 import { I18n, strings, updateSelectedLanguage as switchLookup } from '../../Localisation';
-import appRestart from '../../Platform/AppRestart';
+import { appRestart } from '../../Platform/AppRestart';
 import { type createFakeAppRestart } from '../../Platform/AppRestart/fake';
 import DeviceActions, { DeviceTypes } from '../../State/DeviceActions';
 import { reducer as device } from '../../State/DeviceReducer';

@@ -1,0 +1,232 @@
+/**
+ * The one REST client of the app. Endpoint objects (App/Api/*Api.ts) name a
+ * resource path and call `readResource` (GET), `updateResource` (POST) or
+ * `createResource` (PUT); each resolves to a response envelope and never
+ * rejects, so workflows only test the envelope's `ok`.
+ *
+ *   success: { ok: true, ...every top-level key of the body, headers }
+ *   failure: { status, message }  (no status when no reply came)
+ */
+import { create, type ApiResponse } from 'apisauce';
+
+import { Config } from '../Config';
+
+export const NETWORK_ERROR_MESSAGE = 'Check your network connection and try again.';
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export const HttpCodes = { FORBIDDEN: 403, UNAUTHORIZED: 401 } as const;
+
+export type RequestHeaders = {
+  Authorization?: string;
+  'Content-Type': string;
+  lang?: string;
+};
+
+export type RequestOptions = {
+  timeout: number;
+  headers: RequestHeaders;
+  params: Record<string, unknown> | null;
+};
+
+export type SuccessEnvelope = {
+  ok: boolean;
+  headers: Record<string, string>;
+  [key: string]: unknown;
+};
+export type FailureEnvelope = { ok?: undefined; status?: number; message?: string };
+export type ResponseEnvelope = SuccessEnvelope | FailureEnvelope;
+
+export type ResourceRequest = {
+  resource: string;
+  data?: unknown;
+  authToken?: string | null;
+  params?: Record<string, unknown> | null;
+  lang?: string | null;
+  options?: RequestOptions | Record<string, never> | null;
+};
+
+type Verb = 'get' | 'post' | 'put';
+
+// The base address is read once, when the client loads.
+let baseAddress = Config.API_URL;
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/**
+ * Points the client elsewhere or shortens its time-out. For tests and the
+ * local launcher only; the app itself never calls it.
+ */
+export function configureRestClient(settings: { baseUrl?: string; timeout?: number }) {
+  if (settings.baseUrl !== undefined) baseAddress = settings.baseUrl.replace(/\/+$/, '');
+  if (settings.timeout !== undefined) timeoutMs = settings.timeout;
+}
+
+export function getBaseAddress(): string {
+  return baseAddress;
+}
+
+const api = create({ baseURL: undefined });
+
+// Failures that never reached the server (or whose reply never came back):
+// the ones worth sending again later.
+const noReply = new WeakSet<object>();
+
+/** True when the envelope stands for a request that got no server reply. */
+export function gotNoReply(envelope: ResponseEnvelope): boolean {
+  return noReply.has(envelope);
+}
+
+const present = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+/** The request options of one request. Headers without a value are left out. */
+export function defaultOptions(
+  Authorization: string | null = null,
+  params: Record<string, unknown> | null = null,
+  lang: string | null = null,
+): RequestOptions {
+  const headers: RequestHeaders = { 'Content-Type': 'application/json' };
+  if (present(Authorization)) headers.Authorization = Authorization;
+  if (present(lang)) headers.lang = lang;
+  return { timeout: timeoutMs, headers, params: params ?? null };
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const source: unknown =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): unknown }).toJSON()
+      : headers;
+  const out: Record<string, string> = {};
+  if (!isPlainObject(source)) return out;
+  for (const [name, value] of Object.entries(source)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+// Screens show the message as text, so only text (or a number) gets through.
+function textMessage(body: unknown): string | undefined {
+  if (!isPlainObject(body)) return undefined;
+  const { message } = body;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return undefined;
+}
+
+function networkFailure(): FailureEnvelope {
+  return { status: undefined, message: NETWORK_ERROR_MESSAGE };
+}
+
+/**
+ * The success envelope. Only a JSON object counts as a reply: a page of HTML
+ * from a portal, an empty body or a list is a failure without a status.
+ */
+function parseSuccess({ data, headers }: { data: unknown; headers?: unknown }): ResponseEnvelope {
+  if (!isPlainObject(data)) return networkFailure();
+  return { ok: true, ...data, headers: plainHeaders(headers) };
+}
+
+/** The failure envelope: the server's status and message when it answered. */
+function parseError(error: unknown): FailureEnvelope {
+  let status: number | undefined;
+  let message: string | undefined = NETWORK_ERROR_MESSAGE;
+  const reply = isPlainObject(error) ? error : null;
+  if (reply && typeof reply.status === 'number' && reply.status > 0) {
+    status = reply.status;
+    message = textMessage(reply.data);
+  }
+  const envelope: FailureEnvelope = { status, message };
+  if (__DEV__) console.log('[api] failure', { status, message });
+  return envelope;
+}
+
+export const responseParser = { parseSuccess, parseError };
+
+/** Method and path of a request, the only parts of it that may be logged. */
+export type RequestLabel = { method: string; resource: string };
+
+function logFailure(
+  label: RequestLabel | undefined,
+  status: number | undefined,
+  message: string | undefined,
+) {
+  // Never the request options: they carry the session token.
+  const where = label ? `${label.method.toUpperCase()} ${label.resource}` : 'request';
+  console.error(`[api] ${where} failed: ${status ?? 'no reply'} ${message ?? ''}`.trim());
+}
+
+/** Turns the HTTP client's promise for one request into its envelope. */
+export async function handleResponse(
+  request: Promise<ApiResponse<unknown>>,
+  label?: RequestLabel,
+): Promise<ResponseEnvelope> {
+  let response: ApiResponse<unknown>;
+  try {
+    response = await request;
+  } catch {
+    const envelope = parseError(null);
+    noReply.add(envelope);
+    logFailure(label, undefined, envelope.message);
+    return envelope;
+  }
+  const status = typeof response?.status === 'number' ? response.status : undefined;
+  if (status !== undefined && status >= 200 && status <= 299) {
+    const envelope = parseSuccess({ data: response.data, headers: response.headers });
+    if (envelope.ok === undefined) logFailure(label, status, 'the reply is not a JSON object');
+    return envelope;
+  }
+  const envelope = parseError(status ? { status, data: response?.data } : null);
+  if (status === undefined) noReply.add(envelope);
+  logFailure(label, status, envelope.message);
+  return envelope;
+}
+
+function send(verb: Verb, { resource, data, authToken, params, lang, options }: ResourceRequest) {
+  const chosen: RequestOptions =
+    options && Object.keys(options).length > 0
+      ? (options as RequestOptions)
+      : defaultOptions(authToken ?? null, params ?? null, lang ?? null);
+  const url = `${baseAddress}/${resource}`;
+  const config = { timeout: chosen.timeout, headers: { ...chosen.headers } };
+  const label = { method: verb, resource: resource.split('?')[0] ?? resource };
+  let request: Promise<ApiResponse<unknown>>;
+  try {
+    request =
+      verb === 'get'
+        ? api.get(url, chosen.params ?? undefined, config)
+        : api[verb](url, data, { ...config, params: chosen.params ?? undefined });
+  } catch (error) {
+    request = Promise.reject(error);
+  }
+  return handleResponse(request, label);
+}
+
+export const readResource = (request: ResourceRequest) => send('get', request);
+export const updateResource = (request: ResourceRequest) => send('post', request);
+export const createResource = (request: ResourceRequest) => send('put', request);
+
+/**
+ * A failure envelope for a request that was refused before it went out
+ * (a path built from an id that is not a whole number). It is not marked
+ * as "no reply": sending it again could never succeed.
+ */
+export function refusedRequest(method: string, resource: string): FailureEnvelope {
+  if (__DEV__) console.log(`[api] ${method.toUpperCase()} ${resource} not sent: bad path piece`);
+  return networkFailure();
+}
+
+/**
+ * Whether the backend answers at all (any status below 500), for the
+ * completion reports held back by a bad moment. Never rejects.
+ */
+export async function backendAnswers(timeout = timeoutMs): Promise<boolean> {
+  try {
+    const response = await api.head(baseAddress, undefined, { timeout });
+    return typeof response.status === 'number' && response.status > 0 && response.status < 500;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * The shared text label: a text, or a string key looked up in the current
+ * language, drawn in one of the styles of `TextTypes`. The player, the
+ * session-complete, settings and account screens label with it; other
+ * screens lay a style of their own over it through `style`.
+ */
+import React from 'react';
+import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { TEXT_SCALE_PROPS } from '../../fontScale';
+import { strings } from '../../Localisation';
+import { styleOfType, textStyles } from './textStyles';
+import type { TextType } from './TextTypes';
+
+export type AppTextProps = {
+  /** The text to show, or a string key when `isTranslate` is set. */
+  text?: string;
+  isTranslate?: boolean;
+  type: TextType;
+  /** Without it the label takes no taps, so a tap reaches the button or row around it. */
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Laid over the type's style, for screens that style their own labels. */
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+};
+
+export function AppText({
+  text = '',
+  isTranslate = false,
+  type,
+  onPress,
+  style,
+  numberOfLines,
+  testID,
+}: AppTextProps) {
+  // Looked up while drawing: a label on screen keeps its text after a
+  // language switch until it is drawn again.
+  const content = isTranslate ? strings(text) : text;
+  return (
+    <Text
+      {...TEXT_SCALE_PROPS}
+      style={[textStyles.textStyle, textStyles[styleOfType(type)], style]}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      numberOfLines={numberOfLines}
+      testID={testID}
+    >
+      {typeof content === 'string' ? content : ''}
+    </Text>
+  );
+}
+
+export default AppText;

@@ -1,0 +1,60 @@
+/**
+ * Header options that stack screens copy as their own: `defaultNavigation`
+ * (a back arrow, no title) for the courses, sessions, profile and account
+ * screens, and `emptyNavigation` (no header) for home, settings and
+ * sign-in. A screen may add options to its copy.
+ */
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { I18n, isRTL } from '../../Localisation';
+import NavigationService from '../../Navigation/NavigationService';
+import { Colors, Svg } from '../../Theme';
+
+const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
+
+/** The header's back arrow: closes the visible screen. */
+export function HeaderBackButton() {
+  // Turned for a right-to-left language; none of the app's languages is one.
+  const turned = isRTL(I18n.selectedLanguage);
+  return (
+    <Pressable
+      style={styles.back}
+      hitSlop={HIT_SLOP}
+      onPress={() => NavigationService.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="header-back"
+    >
+      <SvgXml xml={Svg.arrowLeft} style={turned ? styles.turned : undefined} />
+    </Pressable>
+  );
+}
+
+const headerStyle = {
+  backgroundColor: Colors.white,
+  elevation: 0,
+  shadowColor: Colors.transparent,
+  shadowOpacity: 0,
+} as const;
+
+export const defaultNavigation: StackNavigationOptions = {
+  title: '',
+  headerStyle,
+  headerShadowVisible: false,
+  headerLeft: () => <HeaderBackButton />,
+};
+
+export const emptyNavigation: StackNavigationOptions = {
+  title: '',
+  headerStyle,
+  headerShadowVisible: false,
+  headerShown: false,
+};
+
+const styles = StyleSheet.create({
+  back: { paddingStart: 24 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,2 @@
+/** Header presets for stack screens. */
+export { defaultNavigation, emptyNavigation, HeaderBackButton } from './headerPresets';

@@ -1,0 +1,2 @@
+/** The layout shorthands. */
+export { Layout, type LayoutName } from './Layout';

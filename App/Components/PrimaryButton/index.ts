@@ -1,0 +1,2 @@
+/** The primary call-to-action button. */
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

@@ -1,0 +1,2 @@
+/** The progress count card. */
+export { ProgressStatCard, type ProgressStatCardProps } from './ProgressStatCard';

@@ -1,0 +1,2 @@
+/** The screen title block. */
+export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { updateSelectedLanguage } from '../../Localisation';
+import { AppText, TextTypes, type TextType } from '../AppText';
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+afterEach(() => updateSelectedLanguage({ language: 'en' }));
+
+describe('AppText styles', () => {
+  const base = {
+    color: '#ffffff',
+    fontFamily: 'Circular Std',
+    fontSize: 14,
+    fontWeight: '500',
+    includeFontPadding: false,
+    textAlign: 'center',
+  };
+  const download = { ...base, color: '#000000', fontSize: 16, opacity: 0.85, textAlign: 'left' };
+
+  test.each<[string, number, object]>([
+    ['SUB_HEADING is the base style and nothing else', TextTypes.SUB_HEADING, base],
+    ['HEADING only grows', TextTypes.HEADING, { ...base, fontSize: 16 }],
+    ['TITLE is lighter', TextTypes.TITLE, { ...base, fontWeight: '400' }],
+    ['DOWNLOAD', TextTypes.DOWNLOAD, download],
+    ['a retired number between the types', 23, download],
+    ['a number beyond the table', 99, download],
+    [
+      'HEADING_QUOTE takes the bold weight',
+      TextTypes.HEADING_QUOTE,
+      { ...base, fontSize: 28, fontWeight: '700' },
+    ],
+    [
+      'SETTINGS_ITEM_LANG_URDU keeps its own family',
+      TextTypes.SETTINGS_ITEM_LANG_URDU,
+      { fontFamily: 'Jameel-Noori-Nastaleeq-Kasheeda', fontSize: 20, color: '#000000' },
+    ],
+    [
+      'EDIT_PROFILE_TEXT sits at the start edge, underlined',
+      TextTypes.EDIT_PROFILE_TEXT,
+      { alignSelf: 'flex-start', textDecorationLine: 'underline', color: '#28A6C0' },
+    ],
+  ])('%s', (_name, type, expected) => {
+    render(<AppText text="label" type={type as TextType} />);
+    expect(styleOf('label')).toMatchObject(expected);
+  });
+
+  test('a style from the screen lies over the type style', () => {
+    render(<AppText text="label" type={TextTypes.TITLE} style={{ color: '#000000' }} />);
+    expect(styleOf('label')).toMatchObject({ color: '#000000', fontWeight: '400', fontSize: 14 });
+  });
+
+  test.each([
+    ['ios', 28],
+    ['android', 24],
+  ])('the settings item heading on %s has size %d', (os, size) => {
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native');
+      const original = Platform.OS;
+      Platform.OS = os;
+      try {
+        const { textStyles } = require('../AppText/textStyles');
+        expect(StyleSheet.flatten(textStyles.settingsItemHeading).fontSize).toBe(size);
+      } finally {
+        Platform.OS = original;
+      }
+    });
+  });
+});
+
+describe('AppText content', () => {
+  test.each([
+    ['translated in the current language', 'continue', true, 'punjabi', 'Agay Chalo'],
+    ['a key the current table lacks shows nothing', 'deleteYourAccount', true, 'hindi', ''],
+    ['a key the table lacks in no language', 'no_such_key', true, 'en', ''],
+    ['without the flag a key shows as it is', 'continue', false, 'punjabi', 'continue'],
+  ])('%s', (_name, text, isTranslate, language, shown) => {
+    updateSelectedLanguage({ language });
+    render(<AppText text={text} isTranslate={isTranslate} type={TextTypes.TITLE} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('the "login" record is no text: the label stays empty rather than failing', () => {
+    render(<AppText text="login" isTranslate type={TextTypes.TITLE} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('AppText taps', () => {
+  test('without onPress a tap reaches the button around the label', () => {
+    const onButton = jest.fn();
+    render(
+      <Pressable onPress={onButton}>
+        <AppText text="Go To Home" type={TextTypes.SESSION_COMPLETE_BUTTON_BLUE} />
+      </Pressable>,
+    );
+    expect(screen.queryByRole('button', { name: 'Go To Home' })).toBeNull();
+    fireEvent.press(screen.getByText('Go To Home'));
+    expect(onButton).toHaveBeenCalledTimes(1);
+  });
+
+  test('with onPress the label is a button of its own', () => {
+    const onPress = jest.fn();
+    render(<AppText text="Resend" type={TextTypes.RESEND_CODE} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

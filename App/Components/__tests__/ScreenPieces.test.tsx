@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { updateSelectedLanguage } from '../../Localisation';
+import NavigationService from '../../Navigation/NavigationService';
+import { Svg } from '../../Theme';
+import { defaultNavigation, emptyNavigation } from '../HeaderPresets';
+import { ProgressStatCard } from '../ProgressStatCard';
+import { ScreenTitle } from '../ScreenTitle';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  updateSelectedLanguage({ language: 'en' });
+});
+
+describe('header presets', () => {
+  const renderBack = () => {
+    const headerLeft = defaultNavigation.headerLeft!;
+    render(<>{headerLeft({ canGoBack: true } as any)}</>);
+  };
+
+  test('no title, and a white header without a line or shadow under it', () => {
+    for (const preset of [defaultNavigation, emptyNavigation]) {
+      expect(preset.title).toBe('');
+      expect(preset.headerShadowVisible).toBe(false);
+      expect(StyleSheet.flatten(preset.headerStyle as object)).toMatchObject({
+        backgroundColor: '#ffffff',
+        elevation: 0,
+      });
+    }
+    expect(emptyNavigation.headerShown).toBe(false);
+    expect(defaultNavigation.headerShown).toBeUndefined();
+  });
+
+  test('the back arrow goes back through the navigation service', () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    renderBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['en', 'roman-ur', 'punjabi', 'hindi'])('the arrow points left under %s', (code) => {
+    updateSelectedLanguage({ language: code });
+    renderBack();
+    const arrow = screen.UNSAFE_getByProps({ xml: Svg.arrowLeft });
+    expect(StyleSheet.flatten(arrow.props.style)?.transform).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Back' }).props.style),
+    ).toMatchObject({ paddingStart: 24 });
+  });
+});
+
+describe('ScreenTitle', () => {
+  const hostTexts = () => screen.root.findAll((node) => node.type === 'Text');
+
+  test.each([
+    ['missing', undefined, 1],
+    ['empty', '', 1],
+    ['given', 'Breathe in, breathe out', 2],
+  ])('subtitle %s: the title alone unless it is a non-empty text', (_name, subtitle, texts) => {
+    render(<ScreenTitle title="Sleep" subtitle={subtitle} widthInPercent="75%" />);
+    expect(hostTexts()).toHaveLength(texts);
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
+      width: '75%',
+      paddingHorizontal: 24,
+      paddingTop: 16,
+    });
+  });
+
+  test('in left-to-right layout the title is 32, weight 700, with the natural line height', () => {
+    render(<ScreenTitle title="Sleep" subtitle="Rest well" />);
+    const title = StyleSheet.flatten(screen.getByText('Sleep').props.style);
+    expect(title).toMatchObject({ fontSize: 32, fontWeight: '700', color: '#000000' });
+    expect(title.lineHeight).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('Rest well').props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '400',
+      color: 'rgba(0,0,0,0.65)',
+    });
+  });
+});
+
+describe('ProgressStatCard', () => {
+  test.each(['07', '123', '00'])('shows the amount %s as given', (amount) => {
+    render(<ProgressStatCard text="Sessions" amount={amount} width={120} />);
+    expect(screen.getByText(amount)).toBeTruthy();
+    expect(screen.getByText('Sessions')).toBeTruthy();
+    expect(screen.getByLabelText(`${amount} Sessions`)).toBeTruthy();
+  });
+});

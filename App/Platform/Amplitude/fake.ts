@@ -1,0 +1,16 @@
+/** Amplitude for tests: records every call in order. */
+import type { AmplitudeService } from './types';
+
+export type AmplitudeCall = { method: keyof AmplitudeService; args: unknown[] };
+
+export function createFakeAmplitude() {
+  const calls: AmplitudeCall[] = [];
+  const fake: AmplitudeService & { calls: AmplitudeCall[]; reset(): void } = {
+    calls,
+    reset: () => void calls.splice(0),
+    init: (...args) => void calls.push({ method: 'init', args }),
+    logEvent: (...args) => void calls.push({ method: 'logEvent', args }),
+    setUserId: (...args) => void calls.push({ method: 'setUserId', args }),
+  };
+  return fake;
+}

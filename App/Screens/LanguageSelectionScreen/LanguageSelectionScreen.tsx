@@ -1,0 +1,158 @@
+/**
+ * The first-run language picker, root route "LanguageSelection". Start-up
+ * opens it while no language has been chosen, and the sign-in screen can
+ * reset back to it. Continue stores the highlighted language, switches the
+ * texts without a restart and resets to "Login", carrying on the link that
+ * opened the app.
+ */
+import React from 'react';
+import { Dimensions, Image, StatusBar, TouchableOpacity, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { connect } from 'react-redux';
+
+import { Analytics, AnalyticsEvents } from '../../Analytics';
+import { AppText, PrimaryButton, TextTypes } from '../../Components';
+import { I18n, Languages, strings, type LanguageCode } from '../../Localisation';
+import NavigationService from '../../Navigation/NavigationService';
+import ScreenNames from '../../Navigation/ScreenNames';
+import DeviceActions from '../../State/DeviceActions';
+import { Png, Svg } from '../../Theme';
+import styles from './LanguageSelectionScreenStyle';
+
+/** How long the page stays plain white before the picker draws. */
+export const FIRST_DRAW_DELAY_MS = 500;
+
+export type LanguageRow = { locale: LanguageCode; languageText: string };
+
+/** The rows in the order they are offered; each names its language in the table's word for it. */
+export const LANGUAGE_ROWS: readonly LanguageRow[] = [
+  { locale: Languages.en, languageText: 'english' },
+  { locale: Languages.roman, languageText: 'roman' },
+  { locale: Languages.punjabi, languageText: 'punjabi' },
+  { locale: Languages.hindi, languageText: 'hindi' },
+];
+
+export type LanguageSelectionParams = { deepLinkParams?: unknown } | undefined;
+
+export type LanguageSelectionScreenProps = {
+  navigation?: unknown;
+  route?: { params?: LanguageSelectionParams };
+  updateSelectedLanguage: (locale: LanguageCode, shouldRestart: boolean) => void;
+};
+
+type State = { selectedLocale: LanguageCode; isFirst: boolean };
+
+export class LanguageSelectionScreen extends React.Component<LanguageSelectionScreenProps, State> {
+  private firstDrawTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: LanguageSelectionScreenProps) {
+    super(props);
+    this.state = { selectedLocale: I18n.selectedLanguage, isFirst: true };
+  }
+
+  override componentDidMount() {
+    this.firstDrawTimer = setTimeout(() => {
+      this.firstDrawTimer = null;
+      this.setState({ isFirst: false });
+    }, FIRST_DRAW_DELAY_MS);
+  }
+
+  override componentWillUnmount() {
+    // A reset can take the screen away before the first draw.
+    if (this.firstDrawTimer !== null) clearTimeout(this.firstDrawTimer);
+  }
+
+  selectLanguage = (locale: LanguageCode) => {
+    this.setState({ selectedLocale: locale });
+  };
+
+  onPressContinue = () => {
+    const { selectedLocale } = this.state;
+    this.props.updateSelectedLanguage(selectedLocale, false);
+    Analytics.logEvent(AnalyticsEvents.LANGUAGE_SELECTED, { Language: selectedLocale });
+    const deepLinkParams = this.props.route?.params?.deepLinkParams ?? '';
+    if (deepLinkParams) {
+      NavigationService.navigateAndReset(ScreenNames.Login, { deepLinkParams });
+    } else {
+      NavigationService.navigateAndReset(ScreenNames.Login);
+    }
+  };
+
+  renderLanuageView = ({ locale, languageText }: LanguageRow) => {
+    const selected = locale === this.state.selectedLocale;
+    const label = strings(languageText);
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => this.selectLanguage(locale)}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+        testID={`language-row-${locale}`}
+      >
+        <AppText type={TextTypes.TITLE} text={label} style={styles.text} />
+        <View style={styles.checkBox}>
+          {selected ? (
+            <SvgXml xml={Svg.checkBox} width="100%" height="100%" testID="language-check" />
+          ) : null}
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  override render() {
+    const statusBar = <StatusBar barStyle="dark-content" />;
+    if (this.state.isFirst) {
+      return (
+        <View style={styles.container} testID="route-LanguageSelection">
+          {statusBar}
+        </View>
+      );
+    }
+    // The logo follows the window as it is now, not as it was at start-up.
+    const logoWidth = Dimensions.get('window').width - 20;
+    return (
+      <View style={styles.container} testID="route-LanguageSelection">
+        {statusBar}
+        <View style={styles.upperHalf}>
+          <Image
+            source={Png.mainLogoNoBg}
+            resizeMode="contain"
+            style={[styles.logo, { width: logoWidth }]}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.lowerHalf} testID="language-picker">
+          <AppText
+            type={TextTypes.TITLE}
+            text={strings('select_preferred_language')}
+            style={styles.text}
+          />
+          <View style={styles.languageBox} accessibilityRole="radiogroup">
+            {LANGUAGE_ROWS.map((row, index) => (
+              <React.Fragment key={row.locale}>
+                {index > 0 ? <View style={styles.separator} /> : null}
+                {this.renderLanuageView(row)}
+              </React.Fragment>
+            ))}
+          </View>
+          <View style={styles.button}>
+            <PrimaryButton
+              text={strings('continue')}
+              showArrowForward
+              onPress={this.onPressContinue}
+              testID="language-continue"
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const mapDispatchToProps = {
+  updateSelectedLanguage: (locale: LanguageCode, shouldRestart: boolean) =>
+    DeviceActions.updateSelectedLanguage(locale, shouldRestart),
+};
+
+export default connect(null, mapDispatchToProps)(LanguageSelectionScreen);

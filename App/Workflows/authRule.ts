@@ -1,0 +1,52 @@
+/**
+ * What a workflow does with a failure envelope when the backend refuses the
+ * session token: sign out and start again at "Login", with no failure
+ * action. Shared by every workflow that treats 401/403 that way (the user
+ * reads, the profile update, the category read, the session-complete
+ * quote, progress and feedback).
+ *
+ *   if (!envelope.ok) {
+ *     if (yield* handleAuthFailure(envelope)) return;
+ *     yield put(Actions.somethingFailure(failureMessage(envelope)));
+ *   }
+ */
+import { call, put } from 'redux-saga/effects';
+
+import { HttpCodes, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import NavigationService from '../Navigation/NavigationService';
+import ScreenNames from '../Navigation/ScreenNames';
+import UserActions from '../State/UserActions';
+
+export function isAuthFailure(envelope: ResponseEnvelope | null | undefined): boolean {
+  const status = envelope && !envelope.ok ? (envelope as { status?: unknown }).status : undefined;
+  return status === HttpCodes.UNAUTHORIZED || status === HttpCodes.FORBIDDEN;
+}
+
+/** Signs out and resets to "Login" on 401/403; true when it did. */
+export function* handleAuthFailure(
+  envelope: ResponseEnvelope | null | undefined,
+): Generator<unknown, boolean, unknown> {
+  if (!isAuthFailure(envelope)) return false;
+  yield put(UserActions.signoutUser());
+  yield call(NavigationService.navigateAndReset, ScreenNames.Login);
+  return true;
+}
+
+/**
+ * The text a failure action carries: the server's message, or the network
+ * message when the reply had none (an HTML error page, `{ok: false}`), so a
+ * screen never shows an empty error.
+ */
+export function failureMessage(envelope: ResponseEnvelope | null | undefined): string {
+  const message = envelope ? (envelope as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : NETWORK_ERROR_MESSAGE;
+}
+
+/** The whole failure path: the 401/403 rule, else the workflow's own failure action. */
+export function* applyAuthRule(
+  envelope: ResponseEnvelope,
+  failure: (message: string) => { type: string },
+): Generator<unknown, void, unknown> {
+  if (yield* handleAuthFailure(envelope)) return;
+  yield put(failure(failureMessage(envelope)));
+}
