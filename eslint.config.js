@@ -9,7 +9,15 @@ module.exports = defineConfig([
   ...tseslint.configs.recommended,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-artifacts/*',
+      'coverage/*',
+      'server/media/*',
+    ],
   },
   {
     rules: {
@@ -18,7 +26,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import/no-cycle': 'off',
       'import/no-named-as-default': 'off',
     },
@@ -31,7 +42,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from App/Components.' },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from App/Components.',
+            },
           ],
         },
       ],

@@ -12,6 +12,7 @@ const allow = [
   'react-redux',
   'redux-persist',
   '@amplitude',
+  'content-disposition',
 ].join('|');
 
 module.exports = {
@@ -29,7 +30,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/__tests__/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // @fastify/static loads content-disposition, an ES module
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -11,6 +11,7 @@ import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppStateTracker } from './Components/AppStateTracker';
 import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
 import pushClicks from './Platform/PushClicks';
@@ -81,7 +82,9 @@ export default function AppRoot() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
-          <RootContainer />
+          <AppStateTracker>
+            <RootContainer />
+          </AppStateTracker>
         </NetworkProvider>
       </PersistGate>
     </Provider>

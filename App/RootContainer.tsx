@@ -9,6 +9,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { SnackbarHost } from './Components/Snackbar';
 import AppNavigation from './Navigation/AppNavigation';
 import NavigationService from './Navigation/NavigationService';
 import firebase from './Platform/Firebase';
@@ -99,6 +100,7 @@ export class RootContainer extends React.Component<Props> {
         >
           <AppNavigation />
         </NavigationContainer>
+        <SnackbarHost />
       </View>
     );
   }

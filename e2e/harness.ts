@@ -27,7 +27,13 @@ export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-  const server = await startServer({ port: 0, distDir: TEST_BUILD_DIR, enableControl: true });
+  const server = await startServer({
+    port: 0,
+    distDir: TEST_BUILD_DIR,
+    enableControl: true,
+    // a developer's settings file must not change the suite
+    settingsFile: null,
+  });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const contexts: BrowserContext[] = [];
   const newContext = async () => {

@@ -17,8 +17,14 @@ export type AppConfig = {
 
 export type ConfigurationRecord = { BUNDLE_ID: string; Config: AppConfig };
 
-/** Where a build made without settings looks for its backend: the local one. */
-export const LOCAL_API_URL = 'http://127.0.0.1:8080';
+/**
+ * Where a build made without settings looks for its backend: the local one.
+ * The browser build is served by that backend, so it uses its own origin.
+ */
+export const LOCAL_API_URL =
+  typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)
+    ? window.location.origin
+    : 'http://127.0.0.1:8080';
 
 const text = (value: string | undefined, fallback = ''): string =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;

@@ -4,8 +4,9 @@
  */
 import type { ComponentType } from 'react';
 
+import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
-import PlaceholderScreen from './PlaceholderScreen';
+import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
 
@@ -13,7 +14,7 @@ export const rootScreens = {
   SplashScreen: SplashScreen as ComponentType<any>,
   AudioScreen: placeholder,
   SessionCompleteScreen: placeholder,
-  LanguageSelection: require('../Screens/LanguageSelectionScreen').default as ComponentType<any>,
+  LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
   AgeSelection: placeholder,
   EditProfileScreen: placeholder,
 };
@@ -32,5 +33,5 @@ export const homeScreens = {
 };
 
 export const loginScreens = {
-  Login: placeholder,
+  Login: LoginPlaceholderScreen as ComponentType<any>,
 };

@@ -33,7 +33,8 @@ export const restoreRules: Record<string, Rule> = {
   network: (slice) => ({ actionQueue: Array.isArray(slice.actionQueue) ? slice.actionQueue : [] }),
   user: clearFetching,
   // a code from an older build must not reach the lang header
-  device: (slice) => (isLanguageCode(slice.selectedLanguage) ? slice : { ...slice, selectedLanguage: 'en' }),
+  device: (slice) =>
+    isLanguageCode(slice.selectedLanguage) ? slice : { ...slice, selectedLanguage: 'en' },
   courses: clearFetching,
   categories: clearFetching,
   sessions: clearFetching,

@@ -320,7 +320,7 @@ function* releaseWhenConfirmed(holdId: string): Saga {
   try {
     // A reconnect releases the whole queue through the middleware: leave it to that.
     const waited = yield race({ reconnected: take(isReconnect), due: delay(confirmAfterMs) });
-    if (waited.reconnected) {}
+    if (waited.reconnected) return;
     const asked = yield race({ reconnected: take(isReconnect), answered: call(backendAnswers) });
     if (asked.reconnected || !asked.answered) return;
     const state: RootState = yield select();

@@ -147,7 +147,8 @@ function render(svg: string, relativePath: string, width: number, height: number
     run('mv', [tmp, out]);
   }
   const size = statSync(out).size;
-  if (size > IMAGE_BUDGET_BYTES) throw new Error(`${relativePath} is ${size} bytes, over the budget`);
+  if (size > IMAGE_BUDGET_BYTES)
+    throw new Error(`${relativePath} is ${size} bytes, over the budget`);
 }
 
 function categoryScenes(category: CategoryDef): void {

@@ -14,7 +14,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { decodedDuration, ensureDir, MUSIC_DIR, run, seededRandom, WORK_DIR } from './tools';
+import { decodedDuration, ensureDir, MUSIC_DIR, run, seededRandom, WORK_DIR, sox } from './tools';
 
 const RATE = 44100;
 /** AAC codes audio in frames of 1024 samples; a loop of whole frames gets no padding at its end. */
@@ -56,7 +56,8 @@ function additivePad(
     const t = i / RATE;
     let v = 0;
     for (const voice of voices) {
-      v += voice.amp * (Math.sin(2 * Math.PI * voice.hz * t) + Math.sin(2 * Math.PI * voice.twin * t));
+      v +=
+        voice.amp * (Math.sin(2 * Math.PI * voice.hz * t) + Math.sin(2 * Math.PI * voice.twin * t));
     }
     out[i] = v * swell(t, seconds, breaths, 0.6);
   }
@@ -258,7 +259,7 @@ export function generateMusic(): MusicResult {
     const base = path.join(work, path.basename(track.file, '.aac'));
     writeWav(`${base}.x3.wav`, tripled);
     const [reverberance, damping, room] = track.reverb;
-    run('sox', [
+    sox([
       `${base}.x3.wav`,
       `${base}.wet.wav`,
       'reverb',
@@ -273,7 +274,7 @@ export function generateMusic(): MusicResult {
       '-4',
     ]);
     // A few milliseconds of fade at both ends, so the encoder's silent lead-in meets no step.
-    run('sox', [`${base}.wet.wav`, `${base}.loop.wav`, 'fade', 'h', '0.005', '-0', '0.005']);
+    sox([`${base}.wet.wav`, `${base}.loop.wav`, 'fade', 'h', '0.005', '-0', '0.005']);
     const out = path.join(MUSIC_DIR, track.file);
     run('ffmpeg', [
       '-v',

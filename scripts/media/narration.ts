@@ -7,7 +7,7 @@
 import path from 'node:path';
 
 import { mediaPaths, type TrackId } from '../../server/src/catalogueData';
-import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR } from './tools';
+import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR, sox } from './tools';
 
 const pause = (seconds: number) => `<break time="${seconds}s"/>`;
 
@@ -92,7 +92,7 @@ export function generateNarration(): NarrationResult {
       ]);
       // A touch of room, the hiss above speech cut, a second of silence either side,
       // then padded to a whole second so the declared length is the real one.
-      run('sox', [
+      sox([
         raw,
         '-r',
         '22050',
@@ -114,7 +114,7 @@ export function generateNarration(): NarrationResult {
       ]);
       const seconds = probeDuration(soft);
       const padded = `${soft}.whole.wav`;
-      run('sox', [soft, padded, 'pad', '0', (Math.ceil(seconds) - seconds).toFixed(4)]);
+      sox([soft, padded, 'pad', '0', (Math.ceil(seconds) - seconds).toFixed(4)]);
       const relative = mediaPaths.narration(track, gender);
       const out = path.join(MEDIA_DIR, relative);
       ensureDir(path.dirname(out));

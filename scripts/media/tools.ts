@@ -5,12 +5,14 @@
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const MEDIA_DIR = path.join(REPO_ROOT, 'server', 'media');
 export const MUSIC_DIR = path.join(REPO_ROOT, 'App', 'Assets', 'Audios');
-export const WORK_DIR = path.join(REPO_ROOT, 'scripts', 'media', '.work');
+/** Scratch files of one run; removed at the end. */
+export const WORK_DIR = path.join(tmpdir(), 'halvoria-media');
 
 export function run(command: string, args: readonly string[], input?: string): string {
   return execFileSync(command, args, {
@@ -19,6 +21,11 @@ export function run(command: string, args: readonly string[], input?: string): s
     stdio: ['pipe', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+/** sox with repeatable dither, so that a second run makes the same files. */
+export function sox(args: readonly string[]): string {
+  return run('sox', ['-R', ...args]);
 }
 
 export function requireTools(tools: readonly string[]): void {
@@ -63,9 +70,13 @@ export function probeDuration(file: string): number {
  * ffprobe only estimates theirs from the bit rate.
  */
 export function decodedDuration(file: string): number {
-  const pcm = execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 's16le', '-ac', '1', '-ar', '44100', '-'], {
-    maxBuffer: 256 * 1024 * 1024,
-  });
+  const pcm = execFileSync(
+    'ffmpeg',
+    ['-v', 'error', '-i', file, '-f', 's16le', '-ac', '1', '-ar', '44100', '-'],
+    {
+      maxBuffer: 256 * 1024 * 1024,
+    },
+  );
   return pcm.length / 2 / 44100;
 }
 

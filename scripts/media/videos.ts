@@ -16,7 +16,7 @@ import {
   type Language,
 } from '../../server/src/catalogueData';
 import { sceneSvg } from './images';
-import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR } from './tools';
+import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR, sox } from './tools';
 
 const WIDTH = 320;
 const HEIGHT = 180;
@@ -107,7 +107,15 @@ function makeVideo(job: VideoJob, work: string): number {
     run('espeak-ng', ['-v', job.speech.voice, '-s', '140', '-w', speech, job.speech.text]);
     audio = path.join(jobDir, 'mixed.wav');
     // The welcome starts after a breath; the chord sits under it.
-    run('sox', ['-m', tone, '|sox ' + speech + ' -r 44100 -c 1 -p pad 0.6', audio, 'trim', '0', String(job.seconds)]);
+    sox([
+      '-m',
+      tone,
+      '|sox -R ' + speech + ' -r 44100 -c 1 -p pad 0.6',
+      audio,
+      'trim',
+      '0',
+      String(job.seconds),
+    ]);
   }
 
   const out = path.join(MEDIA_DIR, job.playlist);

@@ -47,7 +47,8 @@ export async function serve(options: ServerOptions = {}): Promise<TestServer> {
     let body: string | undefined;
     if (c.rawBody !== undefined) body = c.rawBody;
     else if (c.body !== undefined) body = JSON.stringify(c.body);
-    if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
+    if (body !== undefined && !headers['content-type'])
+      headers['content-type'] = 'application/json';
     const res = await fetch(`${server.url}/${path}`, { method: c.method ?? 'GET', headers, body });
     const text = await res.text();
     let json: unknown;
@@ -62,7 +63,8 @@ export async function serve(options: ServerOptions = {}): Promise<TestServer> {
   const login = async (token = 'local-google-ayesha', provider = 'google') => {
     const reply = await call('v1/users/login', { method: 'POST', body: { provider, token } });
     const minted = reply.headers.get('authorization');
-    if (reply.status !== 200 || !minted) throw new Error(`login failed: ${reply.status} ${reply.text}`);
+    if (reply.status !== 200 || !minted)
+      throw new Error(`login failed: ${reply.status} ${reply.text}`);
     return minted;
   };
 
@@ -72,19 +74,23 @@ export async function serve(options: ServerOptions = {}): Promise<TestServer> {
   return { ...server, call, login, control };
 }
 
-/** Every endpoint that needs a signed-in user, with a body where it takes one. */
-export const USER_ENDPOINTS: readonly [string, string, unknown?][] = [
-  ['GET', 'v1/users/me'],
+/** Every endpoint that needs a signed-in user, with a body where it takes one (null where it takes none). */
+export const USER_ENDPOINTS: readonly (readonly [string, string, unknown])[] = [
+  ['GET', 'v1/users/me', null],
   ['PUT', 'v1/users', { firstName: 'A', lastName: 'B', age: 20, gender: '1' }],
-  ['GET', 'v1/users/sessions?countryId=1'],
-  ['GET', 'v1/users/progress'],
-  ['GET', 'v1/users/categories/1/progress'],
+  ['GET', 'v1/users/sessions?countryId=1', null],
+  ['GET', 'v1/users/progress', null],
+  ['GET', 'v1/users/categories/1/progress', null],
   ['POST', 'v1/users/sessions/1', { completedAt: '2025-01-31 18:05:09' }],
-  ['POST', 'v1/users/sessions/1/feedback', { feedback: '', rating: 5, submittedAt: '2025-01-31 18:05:09' }],
-  ['GET', 'v1/categories/'],
-  ['GET', 'v1/categories/1/courses'],
-  ['GET', 'v1/courses/1/sessions?countryId=1'],
-  ['GET', 'v1/categories/1/quotes'],
-  ['GET', 'v1/versions/1.0.0?platform=2'],
-  ['GET', 'v1/sessions/1'],
+  [
+    'POST',
+    'v1/users/sessions/1/feedback',
+    { feedback: '', rating: 5, submittedAt: '2025-01-31 18:05:09' },
+  ],
+  ['GET', 'v1/categories/', null],
+  ['GET', 'v1/categories/1/courses', null],
+  ['GET', 'v1/courses/1/sessions?countryId=1', null],
+  ['GET', 'v1/categories/1/quotes', null],
+  ['GET', 'v1/versions/1.0.0?platform=2', null],
+  ['GET', 'v1/sessions/1', null],
 ];

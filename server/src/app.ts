@@ -13,7 +13,7 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
-import { ApiError, LOCAL_ORIGIN, originOf } from './http';
+import { LOCAL_ORIGIN, originOf, type ApiError } from './http';
 import { registerApi } from './routes/api';
 import { registerControl } from './routes/control';
 import { registerWeb, sendTruncatedMedia } from './routes/web';
@@ -40,7 +40,11 @@ export type ServerOptions = Readonly<{
   logger?: boolean | { level: string };
 }>;
 
-export type RunningServer = Readonly<{ url: string; close: () => Promise<void>; app: FastifyInstance }>;
+export type RunningServer = Readonly<{
+  url: string;
+  close: () => Promise<void>;
+  app: FastifyInstance;
+}>;
 
 /** Waits that the failure rules add; all released at once when the server closes. */
 class Delays {
@@ -63,7 +67,11 @@ class Delays {
   }
 }
 
-function resolveOptional(value: string | null | undefined, envValue: string | undefined, fallback: string | null) {
+function resolveOptional(
+  value: string | null | undefined,
+  envValue: string | undefined,
+  fallback: string | null,
+) {
   if (value !== undefined) return value === null ? null : path.resolve(value);
   if (envValue) return path.resolve(envValue);
   return fallback;
@@ -72,7 +80,11 @@ function resolveOptional(value: string | null | undefined, envValue: string | un
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.clock ?? (() => new Date());
   const mediaDir = path.resolve(options.mediaDir ?? path.join(SERVER_DIR, 'media'));
-  const distDir = resolveOptional(options.distDir, process.env.DIST_DIR, path.join(REPO_ROOT, 'dist'));
+  const distDir = resolveOptional(
+    options.distDir,
+    process.env.DIST_DIR,
+    path.join(REPO_ROOT, 'dist'),
+  );
   const defaultSettings = path.join(SERVER_DIR, 'settings.json');
   const settingsPath = resolveOptional(
     options.settingsFile,
@@ -108,7 +120,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(fastifyCors, {
     origin: LOCAL_ORIGIN,
     methods: 'GET, POST, PUT, OPTIONS',
-    allowedHeaders: 'Authorization, Content-Type, lang',
+    // the connectivity ping sends no-cache headers from the development server's origin
+    allowedHeaders: 'Authorization, Content-Type, lang, Cache-Control, Pragma, Expires',
     exposedHeaders: 'authorization',
   });
 
@@ -126,7 +139,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const rule: FaultRule | undefined = faults.take(request.method, route) ?? settingsRule();
     if (!rule) return;
     if (rule.delayMs) await delays.wait(rule.delayMs);
-    if (rule.truncateMedia && request.method === 'GET' && sendTruncatedMedia(request, reply, mediaDir)) {
+    if (
+      rule.truncateMedia &&
+      request.method === 'GET' &&
+      sendTruncatedMedia(request, reply, mediaDir)
+    ) {
       return reply;
     }
     if (rule.status !== undefined || rule.body !== undefined) {
@@ -149,7 +166,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     // Our own messages and Fastify's 4xx ones ("Body is not valid JSON…") are fit to show; a crash's is not.
-    return reply.code(status).send({ message: status >= 500 ? defaultMessage(status) : error.message });
+    return reply
+      .code(status)
+      .send({ message: status >= 500 ? defaultMessage(status) : error.message });
   });
 
   registerApi(app, { store, originOf: requestOrigin, versionPolicy });

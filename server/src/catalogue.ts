@@ -23,7 +23,8 @@ const sessionById = new Map<number, Placed<SessionDef>>();
 for (const category of CATEGORIES) {
   for (const course of category.courses) {
     courseById.set(course.id, { def: course, category });
-    for (const session of course.sessions) sessionById.set(session.id, { def: session, course, category });
+    for (const session of course.sessions)
+      sessionById.set(session.id, { def: session, course, category });
   }
 }
 
@@ -36,7 +37,8 @@ const narrationSeconds: Readonly<Record<string, number>> = manifest.narration;
 
 function trackSeconds(file: string): number {
   const seconds = narrationSeconds[file];
-  if (seconds === undefined) throw new Error(`No length for ${file}: run scripts/media/generate.ts narration`);
+  if (seconds === undefined)
+    throw new Error(`No length for ${file}: run scripts/media/generate.ts narration`);
   return seconds;
 }
 
@@ -47,7 +49,8 @@ export function mediaUrl(origin: string, relative: string): string {
 
 export function sessionLengths(session: SessionDef) {
   const female = trackSeconds(mediaPaths.narration(session.track, 'female'));
-  const male = session.narrators === 'both' ? trackSeconds(mediaPaths.narration(session.track, 'male')) : 0;
+  const male =
+    session.narrators === 'both' ? trackSeconds(mediaPaths.narration(session.track, 'male')) : 0;
   // Without a male narrator the declared length is 0; the app then shows the female track's.
   return { durationInSeconds: male, femaleAudioDuration: female };
 }

@@ -69,12 +69,17 @@ export const CATEGORIES: readonly CategoryDef[] = [
   {
     id: 1,
     slug: 'sleep',
-    palette: { sky: ['#1f2a4d', '#5a4d86'], hills: ['#3b3f6e', '#2c3160', '#1d2247'], glow: '#f3e9c6' },
+    palette: {
+      sky: ['#1f2a4d', '#5a4d86'],
+      hills: ['#3b3f6e', '#2c3160', '#1d2247'],
+      glow: '#f3e9c6',
+    },
     motif: 'moon',
     name: { en: 'Sleep', 'roman-ur': 'Neend', punjabi: 'Neend', hindi: 'Neend' },
     description: {
       en: 'Slow down at the end of the day and drift into deep, restful sleep.',
-      'roman-ur': 'Din ke ikhtitaam par raftaar dheemi kijiye aur gehri, pur-sukoon neend mein kho jaiye.',
+      'roman-ur':
+        'Din ke ikhtitaam par raftaar dheemi kijiye aur gehri, pur-sukoon neend mein kho jaiye.',
       punjabi: 'Din de mukan te hauli ho jao te doonghi, sukoon wali neend vich kho jao.',
       hindi: 'Din ke ant mein thoda tham jaiye aur gehri, sukoon bhari neend mein kho jaiye.',
     },
@@ -115,11 +120,18 @@ export const CATEGORIES: readonly CategoryDef[] = [
         id: 1,
         slug: 'sleep-wind-down',
         single: false,
-        name: { en: 'Wind Down', 'roman-ur': 'Sone Se Pehle', punjabi: 'Saun Ton Pehlan', hindi: 'Sone Se Pehle' },
+        name: {
+          en: 'Wind Down',
+          'roman-ur': 'Sone Se Pehle',
+          punjabi: 'Saun Ton Pehlan',
+          hindi: 'Sone Se Pehle',
+        },
         description: {
           en: 'Four short practices to settle body and mind before bed.',
-          'roman-ur': 'Bistar par jaane se pehle jism aur zehan ko pur-sukoon karne ki chaar mukhtasar mashqen.',
-          punjabi: 'Manje te jaan ton pehlan sareer te dimaag nu shaant karan diyan chaar nikkiyan mashqan.',
+          'roman-ur':
+            'Bistar par jaane se pehle jism aur zehan ko pur-sukoon karne ki chaar mukhtasar mashqen.',
+          punjabi:
+            'Manje te jaan ton pehlan sareer te dimaag nu shaant karan diyan chaar nikkiyan mashqan.',
           hindi: 'Bistar par jaane se pehle tan aur man ko shaant karne ke chaar chhote abhyaas.',
         },
         sessions: [
@@ -153,7 +165,12 @@ export const CATEGORIES: readonly CategoryDef[] = [
         id: 2,
         slug: 'sleep-deep-rest',
         single: false,
-        name: { en: 'Deep Rest', 'roman-ur': 'Gehra Aaraam', punjabi: 'Doongha Aaraam', hindi: 'Gehra Vishraam' },
+        name: {
+          en: 'Deep Rest',
+          'roman-ur': 'Gehra Aaraam',
+          punjabi: 'Doongha Aaraam',
+          hindi: 'Gehra Vishraam',
+        },
         description: {
           en: 'Longer journeys into stillness for nights when sleep feels far away.',
           'roman-ur': 'Un raaton ke liye thehrao ka safar jab neend door lagti ho.',
@@ -185,7 +202,12 @@ export const CATEGORIES: readonly CategoryDef[] = [
         id: 3,
         slug: 'sleep-back-to-sleep',
         single: true,
-        name: { en: 'Back to Sleep', 'roman-ur': 'Dobara Neend', punjabi: 'Mud Neend', hindi: 'Phir Se Neend' },
+        name: {
+          en: 'Back to Sleep',
+          'roman-ur': 'Dobara Neend',
+          punjabi: 'Mud Neend',
+          hindi: 'Phir Se Neend',
+        },
         description: {
           en: 'A single session for when you wake in the night.',
           'roman-ur': 'Raat ko aankh khul jaaye to yeh ek session suniye.',
@@ -213,7 +235,11 @@ export const CATEGORIES: readonly CategoryDef[] = [
   {
     id: 2,
     slug: 'calm',
-    palette: { sky: ['#cfe8e1', '#7fb8ad'], hills: ['#5f9f92', '#3f7f74', '#2a5f57'], glow: '#fff6dd' },
+    palette: {
+      sky: ['#cfe8e1', '#7fb8ad'],
+      hills: ['#5f9f92', '#3f7f74', '#2a5f57'],
+      glow: '#fff6dd',
+    },
     motif: 'ripples',
     name: { en: 'Calm', 'roman-ur': 'Sukoon', punjabi: 'Sukoon', hindi: 'Shaanti' },
     description: {
@@ -309,7 +335,12 @@ export const CATEGORIES: readonly CategoryDef[] = [
         id: 5,
         slug: 'calm-quick-reset',
         single: true,
-        name: { en: 'Quick Reset', 'roman-ur': 'Jaldi Taazgi', punjabi: 'Chheti Taazgi', hindi: 'Jhatpat Taazgi' },
+        name: {
+          en: 'Quick Reset',
+          'roman-ur': 'Jaldi Taazgi',
+          punjabi: 'Chheti Taazgi',
+          hindi: 'Jhatpat Taazgi',
+        },
         description: {
           en: 'One short session to reset when the day gets heavy.',
           'roman-ur': 'Jab din bhaari lage to khud ko sambhalne ka ek mukhtasar session.',
@@ -330,7 +361,11 @@ export const CATEGORIES: readonly CategoryDef[] = [
   {
     id: 3,
     slug: 'focus',
-    palette: { sky: ['#fbe3c0', '#f2a65a'], hills: ['#d9834a', '#b8663a', '#8f4d2e'], glow: '#fff3d6' },
+    palette: {
+      sky: ['#fbe3c0', '#f2a65a'],
+      hills: ['#d9834a', '#b8663a', '#8f4d2e'],
+      glow: '#fff3d6',
+    },
     motif: 'sun',
     name: { en: 'Focus', 'roman-ur': 'Tawajjuh', punjabi: 'Dhyan', hindi: 'Ekagrata' },
     description: {
@@ -376,7 +411,12 @@ export const CATEGORIES: readonly CategoryDef[] = [
         id: 6,
         slug: 'focus-clear-mind',
         single: false,
-        name: { en: 'Clear Mind', 'roman-ur': 'Saaf Zehan', punjabi: 'Saaf Dimaag', hindi: 'Saaf Man' },
+        name: {
+          en: 'Clear Mind',
+          'roman-ur': 'Saaf Zehan',
+          punjabi: 'Saaf Dimaag',
+          hindi: 'Saaf Man',
+        },
         description: {
           en: 'Prepare your mind for focused work and study.',
           'roman-ur': 'Kaam aur parhai se pehle zehan ko tawajjuh ke liye tayyar kijiye.',
@@ -408,7 +448,12 @@ export const CATEGORIES: readonly CategoryDef[] = [
         id: 7,
         slug: 'focus-deep-work',
         single: false,
-        name: { en: 'Deep Work', 'roman-ur': 'Gehra Kaam', punjabi: 'Doongha Kamm', hindi: 'Gehra Kaam' },
+        name: {
+          en: 'Deep Work',
+          'roman-ur': 'Gehra Kaam',
+          punjabi: 'Doongha Kamm',
+          hindi: 'Gehra Kaam',
+        },
         description: {
           en: 'Stay with your task through the pull of distractions.',
           'roman-ur': 'Tawajjuh bhatakne ke bawajood apne kaam se juray rahiye.',
@@ -431,7 +476,7 @@ export const CATEGORIES: readonly CategoryDef[] = [
           both(19, 'rest', {
             en: 'Finishing Well',
             'roman-ur': 'Achha Ikhtitaam',
-            punjabi: 'Changa Mukaa',
+            punjabi: 'Changi Tarah Mukaana',
             hindi: 'Achhi Tarah Poora Karna',
           }),
         ],
@@ -466,13 +511,18 @@ export const CATEGORIES: readonly CategoryDef[] = [
   {
     id: 4,
     slug: 'gratitude',
-    palette: { sky: ['#fde4dc', '#e8a0a8'], hills: ['#d4838f', '#b76877', '#8e4f63'], glow: '#fff1e6' },
+    palette: {
+      sky: ['#fde4dc', '#e8a0a8'],
+      hills: ['#d4838f', '#b76877', '#8e4f63'],
+      glow: '#fff1e6',
+    },
     motif: 'circles',
     name: { en: 'Gratitude', 'roman-ur': 'Shukr', punjabi: 'Shukar', hindi: 'Kritagyata' },
     description: {
       en: 'Notice the good in your life and meet yourself with kindness.',
       'roman-ur': 'Apni zindagi ki achhaiyon ko mehsoos kijiye aur khud se narmi se pesh aaiye.',
-      punjabi: 'Apni zindagi diyan changiyaaian nu mehsoos karo te apne aap naal pyaar naal pesh aao.',
+      punjabi:
+        'Apni zindagi diyan changiyaan nu mehsoos karo te apne aap naal pyaar naal pesh aao.',
       hindi: 'Apne jeevan ki achhaiyon ko mehsoos kijiye aur khud ke saath narmi se pesh aaiye.',
     },
     introVideoHeader: {
@@ -498,7 +548,8 @@ export const CATEGORIES: readonly CategoryDef[] = [
         en: 'Be as kind to yourself as you are to the people you love.',
         'roman-ur': 'Khud se bhi utni hi narmi se pesh aaiye jitni apne pyaaron se aate hain.',
         punjabi: 'Apne aap naal vi onni hi narmi naal pesh aao jinni apne pyaareyan naal aande o.',
-        hindi: 'Khud ke saath bhi utni hi narmi se pesh aaiye jitni apne pyaaron ke saath aate hain.',
+        hindi:
+          'Khud ke saath bhi utni hi narmi se pesh aaiye jitni apne pyaaron ke saath aate hain.',
       },
       {
         en: 'A thankful heart is a calm heart.',
@@ -600,7 +651,8 @@ export const mediaPaths = {
   narration: (track: TrackId, voice: 'male' | 'female') => `audio/${track}-${voice}.m4a`,
   avatar: 'images/avatar.png',
   /** Category intro playlists sit under the video tree beside the app intros. */
-  categoryVideo: (c: CategoryDef) => `videos/AllHLSvideos/Categories/${c.slug}/${c.slug}_intro.m3u8`,
+  categoryVideo: (c: CategoryDef) =>
+    `videos/AllHLSvideos/Categories/${c.slug}/${c.slug}_intro.m3u8`,
 } as const;
 
 /** The four app-intro playlists of the home screen, by the paths the app asks for on its video host. */

@@ -34,16 +34,25 @@ const invalid = (message: string) => new ApiError(400, message);
 
 export function parseFaultRule(input: unknown): FaultRule {
   if (!isPlainObject(input)) throw invalid('A fault must be an object with a "route".');
-  const { route, delayMs, status, message, body, dropAuthorizationHeader, truncateMedia, times } = input;
+  const { route, delayMs, status, message, body, dropAuthorizationHeader, truncateMedia, times } =
+    input;
   if (typeof route !== 'string') throw invalid('"route" must be text like "GET v1/categories/".');
   const [method, path, ...rest] = route.trim().split(/\s+/);
   if (!METHODS.includes(method) || path === undefined || rest.length > 0 || path.includes('?')) {
-    throw invalid(`"route" must be a method and a path without a query, like "GET v1/categories/"; got "${route}".`);
+    throw invalid(
+      `"route" must be a method and a path without a query, like "GET v1/categories/"; got "${route}".`,
+    );
   }
-  if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= MAX_DELAY_MS)) {
+  if (
+    delayMs !== undefined &&
+    !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= MAX_DELAY_MS)
+  ) {
     throw invalid(`"delayMs" must be a whole number of milliseconds up to ${MAX_DELAY_MS}.`);
   }
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
     throw invalid('"status" must be an HTTP status from 200 to 599.');
   }
   if (body !== undefined && !(FAULT_BODIES as readonly unknown[]).includes(body)) {
@@ -52,9 +61,11 @@ export function parseFaultRule(input: unknown): FaultRule {
   if (status !== undefined && body === undefined && (status as number) < 400) {
     throw invalid('A status below 400 needs a "body" (for instance "ok-false").');
   }
-  if (message !== undefined && typeof message !== 'string') throw invalid('"message" must be text.');
+  if (message !== undefined && typeof message !== 'string')
+    throw invalid('"message" must be text.');
   for (const [name, flag] of Object.entries({ dropAuthorizationHeader, truncateMedia })) {
-    if (flag !== undefined && typeof flag !== 'boolean') throw invalid(`"${name}" must be true or false.`);
+    if (flag !== undefined && typeof flag !== 'boolean')
+      throw invalid(`"${name}" must be true or false.`);
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     throw invalid('"times" must be a whole number of 1 or more.');
@@ -69,8 +80,16 @@ export function parseFaultRule(input: unknown): FaultRule {
     truncateMedia: truncateMedia as boolean | undefined,
     times: times as number | undefined,
   };
-  if (!rule.delayMs && !rule.status && !rule.body && !rule.dropAuthorizationHeader && !rule.truncateMedia) {
-    throw invalid('A fault needs at least one of delayMs, status, body, dropAuthorizationHeader or truncateMedia.');
+  if (
+    !rule.delayMs &&
+    !rule.status &&
+    !rule.body &&
+    !rule.dropAuthorizationHeader &&
+    !rule.truncateMedia
+  ) {
+    throw invalid(
+      'A fault needs at least one of delayMs, status, body, dropAuthorizationHeader or truncateMedia.',
+    );
   }
   return rule;
 }
@@ -137,11 +156,18 @@ const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
 };
 
 export function defaultMessage(status: number): string {
-  return DEFAULT_MESSAGES[status] ?? (status >= 500 ? DEFAULT_MESSAGES[500] : 'The request could not be completed.');
+  return (
+    DEFAULT_MESSAGES[status] ??
+    (status >= 500 ? DEFAULT_MESSAGES[500] : 'The request could not be completed.')
+  );
 }
 
 /** The reply a status or body fault sends instead of the real one. */
-export function faultReply(rule: FaultRule): { status: number; contentType?: string; payload: string } {
+export function faultReply(rule: FaultRule): {
+  status: number;
+  contentType?: string;
+  payload: string;
+} {
   switch (rule.body) {
     case 'not-json': {
       const status = rule.status ?? 502;
@@ -155,14 +181,24 @@ export function faultReply(rule: FaultRule): { status: number; contentType?: str
       return {
         status: rule.status ?? 200,
         contentType: 'application/json; charset=utf-8',
-        payload: JSON.stringify(rule.message === undefined ? { ok: false } : { ok: false, message: rule.message }),
+        payload: JSON.stringify(
+          rule.message === undefined ? { ok: false } : { ok: false, message: rule.message },
+        ),
       };
     case 'empty':
       return { status: rule.status ?? 200, payload: '' };
     case 'no-data':
-      return { status: rule.status ?? 200, contentType: 'application/json; charset=utf-8', payload: '{}' };
+      return {
+        status: rule.status ?? 200,
+        contentType: 'application/json; charset=utf-8',
+        payload: '{}',
+      };
     case 'not-object':
-      return { status: rule.status ?? 200, contentType: 'application/json; charset=utf-8', payload: '["unexpected"]' };
+      return {
+        status: rule.status ?? 200,
+        contentType: 'application/json; charset=utf-8',
+        payload: '["unexpected"]',
+      };
     case undefined: {
       const status = rule.status ?? 500;
       return {

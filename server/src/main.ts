@@ -15,10 +15,15 @@ async function main(): Promise<void> {
   if (existsSync(path.join(distDir, 'index.html'))) {
     console.log(`Open ${server.url}/ in a browser to use the app.`);
   } else {
-    console.log(`No web build in ${distDir}: run "npx expo export --platform web" and restart, or set DIST_DIR.`);
-    console.log(`The API is at ${server.url}/v1/ (set EXPO_PUBLIC_API_URL=${server.url} for the dev server).`);
+    console.log(
+      `No web build in ${distDir}: run "npx expo export --platform web" and restart, or set DIST_DIR.`,
+    );
+    console.log(
+      `The API is at ${server.url}/v1/ (set EXPO_PUBLIC_API_URL=${server.url} for the dev server).`,
+    );
   }
-  if (process.env.ENABLE_CONTROL === '1') console.log(`Failure controls are on at ${server.url}/__control/.`);
+  if (process.env.ENABLE_CONTROL === '1')
+    console.log(`Failure controls are on at ${server.url}/__control/.`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

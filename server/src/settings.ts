@@ -33,7 +33,10 @@ const EMPTY: Settings = { faults: [], version: NO_VERSION_POLICY };
 
 const VERSION_TEXT = /^\d+(\.\d+){0,3}$/;
 
-export function parseVersionPolicy(input: unknown, base: VersionPolicy = NO_VERSION_POLICY): VersionPolicy {
+export function parseVersionPolicy(
+  input: unknown,
+  base: VersionPolicy = NO_VERSION_POLICY,
+): VersionPolicy {
   if (!isPlainObject(input)) throw new ApiError(400, 'The version policy must be an object.');
   const policy = { ...base };
   for (const key of ['minimumVersion', 'recommendedVersion'] as const) {
@@ -130,5 +133,8 @@ export function checkVersion(appVersion: string, policy: VersionPolicy) {
   const below = (limit: string | null) =>
     limit !== null && (parts ? isBelow(parts, limit) : policy.applyToUnknownVersions);
   const isForceUpdateRequired = below(policy.minimumVersion);
-  return { isForceUpdateRequired, isUpdateRecommended: isForceUpdateRequired || below(policy.recommendedVersion) };
+  return {
+    isForceUpdateRequired,
+    isUpdateRecommended: isForceUpdateRequired || below(policy.recommendedVersion),
+  };
 }

@@ -185,7 +185,13 @@ export class Store {
   /** The sessions the user has completed, the most recent first. */
   watchedSessionIds(user: User): number[] {
     return [...latestPerSession(user).values()]
-      .sort((a, b) => (a.completedAt === b.completedAt ? a.sessionId - b.sessionId : a.completedAt > b.completedAt ? -1 : 1))
+      .sort((a, b) =>
+        a.completedAt === b.completedAt
+          ? a.sessionId - b.sessionId
+          : a.completedAt > b.completedAt
+            ? -1
+            : 1,
+      )
       .map((c) => c.sessionId);
   }
 }

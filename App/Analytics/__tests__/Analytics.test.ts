@@ -1,3 +1,4 @@
+/** The analytics facade: what Amplitude and WebEngage receive, through their fakes. */
 import { createFakeAmplitude } from '../../Platform/Amplitude/fake';
 import { createFakeWebEngage } from '../../Platform/WebEngage/fake';
 import { AnalyticsService } from '../Analytics';
@@ -7,7 +8,12 @@ function setup(language: string | null = 'hindi') {
   const amplitude = createFakeAmplitude();
   const webEngage = createFakeWebEngage();
   let state: unknown = language === null ? {} : { device: { selectedLanguage: language } };
-  const analytics = new AnalyticsService({ amplitude, webEngage, amplitudeKey: 'amp-key', getState: () => state });
+  const analytics = new AnalyticsService({
+    amplitude,
+    webEngage,
+    amplitudeKey: 'amp-key',
+    getState: () => state,
+  });
   amplitude.reset();
   return { analytics, amplitude, webEngage, setState: (next: unknown) => (state = next) };
 }
@@ -17,8 +23,12 @@ describe('Analytics.logEvent', () => {
     const { analytics, amplitude, webEngage } = setup('hindi');
     const properties = { a: 1 };
     analytics.logEvent(AnalyticsEvents.CONTENT_STARTED, properties);
-    expect(amplitude.calls).toEqual([{ method: 'logEvent', args: ['content started', { a: 1, language: 'hindi' }] }]);
-    expect(webEngage.calls).toEqual([{ method: 'track', args: ['content started', { a: 1, language: 'hindi' }] }]);
+    expect(amplitude.calls).toEqual([
+      { method: 'logEvent', args: ['content started', { a: 1, language: 'hindi' }] },
+    ]);
+    expect(webEngage.calls).toEqual([
+      { method: 'track', args: ['content started', { a: 1, language: 'hindi' }] },
+    ]);
     expect(properties).toEqual({ a: 1 });
   });
 
@@ -27,7 +37,10 @@ describe('Analytics.logEvent', () => {
     analytics.logEvent('content paused', { language: 'fr' });
     setState({ device: { selectedLanguage: 'punjabi' } });
     analytics.logEvent('content resumed');
-    expect(amplitude.calls.map((c) => c.args[1])).toEqual([{ language: 'en' }, { language: 'punjabi' }]);
+    expect(amplitude.calls.map((c) => c.args[1])).toEqual([
+      { language: 'en' },
+      { language: 'punjabi' },
+    ]);
   });
 
   test('with no language stored the events say "en"', () => {
@@ -75,7 +88,12 @@ describe('Analytics.logEvent', () => {
 describe('Analytics identity', () => {
   test('making the facade starts Amplitude with the project key', () => {
     const amplitude = createFakeAmplitude();
-    new AnalyticsService({ amplitude, webEngage: createFakeWebEngage(), amplitudeKey: 'k-1', getState: () => ({}) });
+    new AnalyticsService({
+      amplitude,
+      webEngage: createFakeWebEngage(),
+      amplitudeKey: 'k-1',
+      getState: () => ({}),
+    });
     expect(amplitude.calls).toEqual([{ method: 'init', args: ['k-1'] }]);
   });
 

@@ -1,3 +1,4 @@
+/** The attribution events: what Branch receives, through its fake. */
 import { createFakeBranch } from '../../Platform/Branch/fake';
 import { BRANCH_STANDARD_EVENTS } from '../../Platform/Branch/standardEvents';
 import { BranchEvents, createAttributionEvents, makeBranchEvents } from '../attributionEvents';
@@ -14,7 +15,9 @@ describe('BranchEvents', () => {
 describe('attributionEvents', () => {
   test('a standard event is logged on the universal object', async () => {
     const branch = createFakeBranch();
-    await createAttributionEvents(branch).logStandardEvent({ eventType: BranchEvents.ContentCompleted });
+    await createAttributionEvents(branch).logStandardEvent({
+      eventType: BranchEvents.ContentCompleted,
+    });
     expect(branch.calls).toEqual([
       { method: 'createUniversalObject', args: ['canonicalIdentifier', { locallyIndex: true }] },
       { method: 'universalObject.logEvent', args: ['content completed'] },
@@ -38,7 +41,9 @@ describe('attributionEvents', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const events = createAttributionEvents(branch);
-    await expect(events.logStandardEvent({ eventType: 'COMPLETE_TUTORIAL' })).resolves.toBeUndefined();
+    await expect(
+      events.logStandardEvent({ eventType: 'COMPLETE_TUTORIAL' }),
+    ).resolves.toBeUndefined();
     await expect(events.logCustomEvent({ eventName: 'Profile Updated' })).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();

@@ -1,5 +1,7 @@
 /**
  * @jest-environment node
+ *
+ * The REST client against a scripted server on 127.0.0.1: envelopes, requests, failure logs.
  */
 import {
   configureRestClient,

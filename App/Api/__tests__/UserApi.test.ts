@@ -1,5 +1,7 @@
 /**
  * @jest-environment node
+ *
+ * The user endpoints against a scripted server on 127.0.0.1: verbs, paths, bodies, headers.
  */
 import { configureRestClient, NETWORK_ERROR_MESSAGE } from '../RestClient';
 import { idSegment, userApi } from '../UserApi';

@@ -4,7 +4,7 @@
  * session-complete, settings and account screens label with it; other
  * screens lay a style of their own over it through `style`.
  */
-import React from 'react';
+import React, { memo } from 'react';
 import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { TEXT_SCALE_PROPS } from '../../fontScale';
@@ -25,7 +25,7 @@ export type AppTextProps = {
   testID?: string;
 };
 
-export function AppText({
+function AppTextView({
   text = '',
   isTranslate = false,
   type,
@@ -34,8 +34,6 @@ export function AppText({
   numberOfLines,
   testID,
 }: AppTextProps) {
-  // Looked up while drawing: a label on screen keeps its text after a
-  // language switch until it is drawn again.
   const content = isTranslate ? strings(text) : text;
   return (
     <Text
@@ -46,9 +44,16 @@ export function AppText({
       numberOfLines={numberOfLines}
       testID={testID}
     >
+      {/* "login" is the one key whose entry is a record, not a text */}
       {typeof content === 'string' ? content : ''}
     </Text>
   );
 }
+
+/**
+ * Redraws only when one of its inputs changes, so a label already on screen
+ * keeps its text after a language switch until its parent draws it anew.
+ */
+export const AppText = memo(AppTextView);
 
 export default AppText;

@@ -25,7 +25,7 @@ export function HeaderBackButton() {
       hitSlop={HIT_SLOP}
       onPress={() => NavigationService.goBack()}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      aria-label="Back"
       testID="header-back"
     >
       <SvgXml xml={Svg.arrowLeft} style={turned ? styles.turned : undefined} />

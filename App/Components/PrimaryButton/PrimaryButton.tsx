@@ -48,9 +48,11 @@ function PrimaryButtonView({
       style={[styles.button, isDisable && styles.disabled]}
       onPress={onPress}
       disabled={blocked}
+      // aria props, so the browser build reports the states as well as the phones
       accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: blocked, busy: isLoading }}
+      aria-label={text}
+      aria-disabled={blocked}
+      aria-busy={isLoading}
       testID={testID}
     >
       <Text {...TEXT_SCALE_PROPS} style={[styles.label, textStyle]}>

@@ -33,7 +33,7 @@ export function SnackbarHost() {
         style={styles.bar}
         accessible
         accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        aria-live="polite"
         testID="snackbar"
       >
         <Text

@@ -82,6 +82,17 @@ describe('AppText content', () => {
     expect(screen.getByTestId('t')).toHaveTextContent(shown, { exact: true });
   });
 
+  test('a label on screen keeps its text after a language switch until its inputs change', () => {
+    const { rerender } = render(
+      <AppText text="continue" isTranslate type={TextTypes.TITLE} testID="t" />,
+    );
+    updateSelectedLanguage({ language: 'hindi' });
+    rerender(<AppText text="continue" isTranslate type={TextTypes.TITLE} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('Continue', { exact: true });
+    rerender(<AppText text="continue" isTranslate type={TextTypes.HEADING} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('Aage Badhein', { exact: true });
+  });
+
   test('the "login" record is no text: the label stays empty rather than failing', () => {
     render(<AppText text="login" isTranslate type={TextTypes.TITLE} testID="t" />);
     expect(screen.getByTestId('t')).toHaveTextContent('', { exact: true });

@@ -22,10 +22,11 @@ describe('PrimaryButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(screen.queryByTestId('primary-button-spinner') !== null).toBe(spinner);
-    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({
-      disabled: presses === 0,
-      busy: spinner,
-    });
+    const button = screen.getByRole('button', { name: 'Continue' });
+    if (presses === 0) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    if (spinner) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
   });
 
   test('shows only its label unless asked for the arrow', () => {

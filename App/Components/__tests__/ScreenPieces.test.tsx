@@ -52,7 +52,7 @@ describe('header presets', () => {
 });
 
 describe('ScreenTitle', () => {
-  const hostTexts = () => screen.root.findAll((node) => node.type === 'Text');
+  const hostTexts = () => screen.root.findAll((node) => (node.type as unknown) === 'Text');
 
   test.each([
     ['missing', undefined, 1],

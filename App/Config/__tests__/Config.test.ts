@@ -1,3 +1,4 @@
+/** Choosing the build configuration by bundle identifier. */
 import { configurations, selectConfigurations, type ConfigurationRecord } from '..';
 
 const record = (bundleId: string, api: string): ConfigurationRecord => ({

@@ -20,10 +20,7 @@ function dropped(what: string, error: unknown) {
 
 export const amplitude: AmplitudeService = {
   init(apiKey: string) {
-    if (!apiKey) {
-      if (__DEV__) console.log('[amplitude] no project key: analytics stays off');
-      return;
-    }
+    if (!apiKey) return;
     try {
       sdk = loadSdk();
       sdk

@@ -86,8 +86,8 @@ export class LanguageSelectionScreen extends React.Component<LanguageSelectionSc
         style={styles.row}
         onPress={() => this.selectLanguage(locale)}
         accessibilityRole="radio"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-label={label}
+        aria-checked={selected}
         testID={`language-row-${locale}`}
       >
         <AppText type={TextTypes.TITLE} text={label} style={styles.text} />

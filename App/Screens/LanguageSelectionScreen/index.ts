@@ -1,2 +1,8 @@
 /** The first-run language picker, connected to the store. */
-export { default, LanguageSelectionScreen, LANGUAGE_ROWS } from './LanguageSelectionScreen';
+export {
+  default,
+  FIRST_DRAW_DELAY_MS,
+  LANGUAGE_ROWS,
+  LanguageSelectionScreen,
+  type LanguageSelectionScreenProps,
+} from './LanguageSelectionScreen';

@@ -1,14 +1,27 @@
 /**
  * @jest-environment node
+ *
+ * The user workflows against a scripted server on 127.0.0.1, with the analytics services faked.
  */
 import { offlineActionCreators, offlineActionTypes } from 'react-native-offline';
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
-import { startCaptureServer, type CaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
-import { configureRestClient, NETWORK_ERROR_MESSAGE, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
+import {
+  startCaptureServer,
+  type CaptureServer,
+  type Reply,
+} from '../../Api/__tests__/fixtures/captureServer';
+import {
+  configureRestClient,
+  NETWORK_ERROR_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+} from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import UserActions, { UserTypes } from '../../State/UserActions';
-import { INITIAL_STATE as USER_INITIAL_STATE, reducer as userReducer } from '../../State/UserReducer';
+import {
+  INITIAL_STATE as USER_INITIAL_STATE,
+  reducer as userReducer,
+} from '../../State/UserReducer';
 import {
   fetchUserSessions,
   getCategoryUserProgress,
@@ -35,9 +48,15 @@ jest.mock('../../Platform/Amplitude', () => {
   return { __esModule: true, default: fake, amplitude: fake };
 });
 
-const webEngage = require('../../Platform/WebEngage').default as { calls: { method: string; args: unknown[] }[] };
-const branch = require('../../Platform/Branch').default as { calls: { method: string; args: unknown[] }[] };
-const amplitude = require('../../Platform/Amplitude').default as { calls: { method: string; args: unknown[] }[] };
+const webEngage = require('../../Platform/WebEngage').default as {
+  calls: { method: string; args: unknown[] }[];
+};
+const branch = require('../../Platform/Branch').default as {
+  calls: { method: string; args: unknown[] }[];
+};
+const amplitude = require('../../Platform/Amplitude').default as {
+  calls: { method: string; args: unknown[] }[];
+};
 
 let server: CaptureServer;
 let navigateAndReset: jest.SpyInstance;
@@ -59,13 +78,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const json = (body: unknown, extra: Partial<Reply> = {}): Reply => ({ body: JSON.stringify(body), ...extra });
+const json = (body: unknown, extra: Partial<Reply> = {}): Reply => ({
+  body: JSON.stringify(body),
+  ...extra,
+});
 
 function signedIn(overrides: Record<string, unknown> = {}) {
   return {
     user: {
       ...USER_INITIAL_STATE,
-      currentUserProfile: { id: '42', firstName: 'Ada', lastName: 'L', profilePic: '', countryId: 3 },
+      currentUserProfile: {
+        id: '42',
+        firstName: 'Ada',
+        lastName: 'L',
+        profilePic: '',
+        countryId: 3,
+      },
       currentUserAuth: { token: 'tok-42', expiry: 1 },
     },
     device: { selectedLanguage: 'hindi' },
@@ -77,7 +105,9 @@ function signedIn(overrides: Record<string, unknown> = {}) {
 // Held reports wait on the channel for a reconnect; each test ends by sending one.
 const channels: ReturnType<typeof stdChannel>[] = [];
 afterEach(() => {
-  channels.splice(0).forEach((channel) => channel.put(offlineActionCreators.connectionChange(true)));
+  channels
+    .splice(0)
+    .forEach((channel) => channel.put(offlineActionCreators.connectionChange(true)));
 });
 
 async function run(saga: Saga, action: unknown = {}, state: unknown = signedIn()) {
@@ -100,19 +130,41 @@ const webEngageMethods = () => webEngage.calls.map((c) => c.method);
 
 describe('signupUser', () => {
   const request = { provider: 'google', token: 'g-token', countryCode: 'PK' };
-  const user = { id: 42, age: 30, gender: '1', profilePicture: 'http://p/1.png', countryId: 3, enableEmailSubscription: true };
+  const user = {
+    id: 42,
+    age: 30,
+    gender: '1',
+    profilePicture: 'http://p/1.png',
+    countryId: 3,
+    enableEmailSubscription: true,
+  };
 
   test('a reply with a profile and a token signs in and reports the completed sign-up', async () => {
-    server.reply('POST', '/v1/users/login', json({ data: user }, { headers: { Authorization: 'abc' } }));
+    server.reply(
+      'POST',
+      '/v1/users/login',
+      json({ data: user }, { headers: { Authorization: 'abc' } }),
+    );
     const { dispatched } = await run(signupUser as Saga, { request });
 
-    expect(dispatched).toEqual([UserActions.signupSuccess({ ...user, id: '42' }, 'abc', 'http://p/1.png', 3)]);
+    expect(dispatched).toEqual([
+      UserActions.signupSuccess({ ...user, id: '42' }, 'abc', 'http://p/1.png', 3),
+    ]);
     expect(JSON.parse(server.seen[0]!.body)).toEqual(request);
     expect(server.seen[0]!.headers.authorization).toBeUndefined();
     expect(server.seen[0]!.headers.lang).toBeUndefined();
 
-    const completed = { id: 42, age: 30, gender: '1', profilePicture: 'http://p/1.png', countryId: 3, enableEmailSubscription: true };
-    expect(amplitude.calls).toEqual([{ method: 'logEvent', args: ['signup completed', completed] }]);
+    const completed = {
+      id: 42,
+      age: 30,
+      gender: '1',
+      profilePicture: 'http://p/1.png',
+      countryId: 3,
+      enableEmailSubscription: true,
+    };
+    expect(amplitude.calls).toEqual([
+      { method: 'logEvent', args: ['signup completed', completed] },
+    ]);
     expect(webEngage.calls).toEqual([
       { method: 'track', args: ['signup completed', completed] },
       { method: 'user.setAttribute', args: ['signup mode', 'google'] },
@@ -125,21 +177,49 @@ describe('signupUser', () => {
   });
 
   test('the stored profile gets the id as text and the token with its 19-day expiry', async () => {
-    server.reply('POST', '/v1/users/login', json({ data: user }, { headers: { Authorization: 'abc' } }));
+    server.reply(
+      'POST',
+      '/v1/users/login',
+      json({ data: user }, { headers: { Authorization: 'abc' } }),
+    );
     const { dispatched } = await run(signupUser as Saga, { request });
     const state = userReducer(USER_INITIAL_STATE, dispatched[0]);
-    expect(state.currentUserProfile).toMatchObject({ id: '42', profilePic: 'http://p/1.png', countryId: 3 });
+    expect(state.currentUserProfile).toMatchObject({
+      id: '42',
+      profilePic: 'http://p/1.png',
+      countryId: 3,
+    });
     expect(state.currentUserAuth?.token).toBe('abc');
   });
 
   test.each([
     ['no authorization header', json({ data: user }), NETWORK_ERROR_MESSAGE],
-    ['an empty authorization header', json({ data: user }, { headers: { Authorization: '' } }), NETWORK_ERROR_MESSAGE],
+    [
+      'an empty authorization header',
+      json({ data: user }, { headers: { Authorization: '' } }),
+      NETWORK_ERROR_MESSAGE,
+    ],
     ['no data', json({ other: 1 }, { headers: { Authorization: 'abc' } }), NETWORK_ERROR_MESSAGE],
-    ['data null', json({ data: null }, { headers: { Authorization: 'abc' } }), NETWORK_ERROR_MESSAGE],
-    ['data that is a list', json({ data: [user] }, { headers: { Authorization: 'abc' } }), NETWORK_ERROR_MESSAGE],
-    ['an HTML page on 200', { body: '<html/>', headers: { Authorization: 'abc', 'Content-Type': 'text/html' } }, NETWORK_ERROR_MESSAGE],
-    ['{ok: false} on 200', json({ ok: false }, { headers: { Authorization: 'abc' } }), NETWORK_ERROR_MESSAGE],
+    [
+      'data null',
+      json({ data: null }, { headers: { Authorization: 'abc' } }),
+      NETWORK_ERROR_MESSAGE,
+    ],
+    [
+      'data that is a list',
+      json({ data: [user] }, { headers: { Authorization: 'abc' } }),
+      NETWORK_ERROR_MESSAGE,
+    ],
+    [
+      'an HTML page on 200',
+      { body: '<html/>', headers: { Authorization: 'abc', 'Content-Type': 'text/html' } },
+      NETWORK_ERROR_MESSAGE,
+    ],
+    [
+      '{ok: false} on 200',
+      json({ ok: false }, { headers: { Authorization: 'abc' } }),
+      NETWORK_ERROR_MESSAGE,
+    ],
     ['401 with a message', json({ message: 'Token refused' }, { status: 401 }), 'Token refused'],
     ['403 with a message', json({ message: 'Blocked' }, { status: 403 }), 'Blocked'],
     ['500 with an HTML body', { status: 500, body: '<html/>' }, NETWORK_ERROR_MESSAGE],
@@ -155,7 +235,11 @@ describe('signupUser', () => {
 
   test('a time-out ends in signupFailure with the network message', async () => {
     configureRestClient({ timeout: 80 });
-    server.reply('POST', '/v1/users/login', json({ data: user }, { headers: { Authorization: 'abc' }, delayMs: 500 }));
+    server.reply(
+      'POST',
+      '/v1/users/login',
+      json({ data: user }, { headers: { Authorization: 'abc' }, delayMs: 500 }),
+    );
     const { dispatched } = await run(signupUser as Saga, { request });
     expect(dispatched).toEqual([UserActions.signupFailure(NETWORK_ERROR_MESSAGE)]);
   });
@@ -170,8 +254,20 @@ const ruleWorkflows = [
     route: ['GET', '/v1/users/sessions?countryId=3'],
     failure: UserActions.fetchUserSessionsFailure,
   },
-  { name: 'getUserProgress', saga: getUserProgress, action: {}, route: ['GET', '/v1/users/progress'], failure: UserActions.getUserProgressFailure },
-  { name: 'getUserDetails', saga: getUserDetails, action: {}, route: ['GET', '/v1/users/me'], failure: UserActions.getUserDetailsFailure },
+  {
+    name: 'getUserProgress',
+    saga: getUserProgress,
+    action: {},
+    route: ['GET', '/v1/users/progress'],
+    failure: UserActions.getUserProgressFailure,
+  },
+  {
+    name: 'getUserDetails',
+    saga: getUserDetails,
+    action: {},
+    route: ['GET', '/v1/users/me'],
+    failure: UserActions.getUserDetailsFailure,
+  },
   {
     name: 'updateUserDetails',
     saga: updateUserDetails,
@@ -190,17 +286,24 @@ const ruleWorkflows = [
 
 describe('the 401/403 rule', () => {
   describe.each(ruleWorkflows)('$name', ({ saga, action, route, failure }) => {
-    test.each([401, 403])('%i signs out and resets to "Login" with no failure action', async (status) => {
-      server.reply(route[0], route[1], json({ message: 'Token refused' }, { status }));
-      const { dispatched } = await run(saga as Saga, action);
-      expect(dispatched).toEqual([UserActions.signoutUser()]);
-      expect(navigateAndReset).toHaveBeenCalledTimes(1);
-      expect(navigateAndReset).toHaveBeenCalledWith('Login');
-    });
+    test.each([401, 403])(
+      '%i signs out and resets to "Login" with no failure action',
+      async (status) => {
+        server.reply(route[0], route[1], json({ message: 'Token refused' }, { status }));
+        const { dispatched } = await run(saga as Saga, action);
+        expect(dispatched).toEqual([UserActions.signoutUser()]);
+        expect(navigateAndReset).toHaveBeenCalledTimes(1);
+        expect(navigateAndReset).toHaveBeenCalledWith('Login');
+      },
+    );
 
     test.each([
       ['400 with a message', json({ message: 'Bad request' }, { status: 400 }), 'Bad request'],
-      ['500 without a JSON body', { status: 500, body: '<html>down</html>' }, NETWORK_ERROR_MESSAGE],
+      [
+        '500 without a JSON body',
+        { status: 500, body: '<html>down</html>' },
+        NETWORK_ERROR_MESSAGE,
+      ],
       ['{ok: false} on 200', json({ ok: false }), NETWORK_ERROR_MESSAGE],
       ['an HTML page on 200', { body: '<html>portal</html>' }, NETWORK_ERROR_MESSAGE],
     ])('%s gives the failure action with a message', async (_case, reply, message) => {
@@ -267,7 +370,15 @@ describe('getUserProgress', () => {
 });
 
 describe('getUserDetails', () => {
-  const me = { id: 42, age: 30, firstName: 'Ada', lastName: 'Lovelace', gender: '2', email: 'ada@example.com', enableEmailSubscription: false };
+  const me = {
+    id: 42,
+    age: 30,
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    gender: '2',
+    email: 'ada@example.com',
+    enableEmailSubscription: false,
+  };
 
   test('builds the user from the top level, identifies it and lays it over the profile', async () => {
     server.reply('GET', '/v1/users/me', json(me));
@@ -275,7 +386,15 @@ describe('getUserDetails', () => {
     const expected = { ...me, id: '42' };
     expect(dispatched).toEqual([UserActions.getUserDetailsSuccess(expected)]);
     expect(result).toEqual(expected);
-    expect(Object.keys(result as object)).toEqual(['id', 'age', 'firstName', 'lastName', 'gender', 'email', 'enableEmailSubscription']);
+    expect(Object.keys(result as object)).toEqual([
+      'id',
+      'age',
+      'firstName',
+      'lastName',
+      'gender',
+      'email',
+      'enableEmailSubscription',
+    ]);
     expect(amplitude.calls).toEqual([{ method: 'setUserId', args: ['42'] }]);
     expect(webEngageMethods()).toEqual([
       'user.login',
@@ -292,7 +411,16 @@ describe('getUserDetails', () => {
     server.reply('GET', '/v1/users/me', json({ id: 42, age: 31 }));
     const { dispatched } = await run(getUserDetails as Saga);
     expect(dispatched[0].user).toEqual({ id: '42', age: 31 });
-    const stored = { ...USER_INITIAL_STATE, currentUserProfile: { id: '42', firstName: 'Ada', email: 'a@x', profilePic: 'p', countryId: 3 } };
+    const stored = {
+      ...USER_INITIAL_STATE,
+      currentUserProfile: {
+        id: '42',
+        firstName: 'Ada',
+        email: 'a@x',
+        profilePic: 'p',
+        countryId: 3,
+      },
+    };
     expect(userReducer(stored, dispatched[0]).currentUserProfile).toEqual({
       id: '42',
       firstName: 'Ada',
@@ -306,12 +434,26 @@ describe('getUserDetails', () => {
 
 describe('updateUserDetails', () => {
   test('sends the changes, stores what came back, no id or e-mail, and logs the attribution event', async () => {
-    const changes = { firstName: 'Ada', lastName: 'L', age: 33, gender: '2', enableEmailSubscription: true };
+    const changes = {
+      firstName: 'Ada',
+      lastName: 'L',
+      age: 33,
+      gender: '2',
+      enableEmailSubscription: true,
+    };
     server.reply('PUT', '/v1/users', json({ ...changes, id: 99, email: 'x@y' }));
     const { dispatched } = await run(updateUserDetails as Saga, { userDetails: changes });
     expect(JSON.parse(server.seen[0]!.body)).toEqual(changes);
     expect(server.seen[0]!.headers).toMatchObject({ authorization: 'tok-42', lang: 'hindi' });
-    expect(dispatched).toEqual([UserActions.updateUserDetailsSuccess({ age: 33, firstName: 'Ada', lastName: 'L', gender: '2', enableEmailSubscription: true })]);
+    expect(dispatched).toEqual([
+      UserActions.updateUserDetailsSuccess({
+        age: 33,
+        firstName: 'Ada',
+        lastName: 'L',
+        gender: '2',
+        enableEmailSubscription: true,
+      }),
+    ]);
     expect(amplitude.calls).toEqual([]);
     expect(webEngageMethods()).not.toContain('user.login');
     expect(webEngageMethods()).not.toContain('user.setEmail');
@@ -324,9 +466,15 @@ describe('updateUserDetails', () => {
 
 describe('getCategoryUserProgress', () => {
   test('stores the record under the category, asked without a language', async () => {
-    server.reply('GET', '/v1/users/categories/5/progress', json({ data: { numberOfSessions: 1, numberOfMinutes: 9 } }));
+    server.reply(
+      'GET',
+      '/v1/users/categories/5/progress',
+      json({ data: { numberOfSessions: 1, numberOfMinutes: 9 } }),
+    );
     const { dispatched } = await run(getCategoryUserProgress as Saga, { categoryId: 5 });
-    expect(dispatched).toEqual([UserActions.getCategoryUserProgressSuccess(5, { numberOfSessions: 1, numberOfMinutes: 9 })]);
+    expect(dispatched).toEqual([
+      UserActions.getCategoryUserProgressSuccess(5, { numberOfSessions: 1, numberOfMinutes: 9 }),
+    ]);
     expect(server.seen[0]!.headers.authorization).toBe('tok-42');
     expect(server.seen[0]!.headers.lang).toBeUndefined();
   });
@@ -339,17 +487,75 @@ describe('getCategoryUserProgress', () => {
 });
 
 describe('identifyAnalyticsUser', () => {
-  const full = { id: '7', firstName: 'Ada', lastName: 'L', gender: '2', age: 30, enableEmailSubscription: true, email: 'a@x' };
+  const full = {
+    id: '7',
+    firstName: 'Ada',
+    lastName: 'L',
+    gender: '2',
+    age: 30,
+    enableEmailSubscription: true,
+    email: 'a@x',
+  };
 
   test.each([
-    ['an empty id', { id: '' }, ['user.setFirstName', 'user.setLastName', 'gender', 'age', 'isSubcribedToEmail', 'user.setEmail']],
-    ['an empty first name', { firstName: '' }, ['user.login', 'gender', 'age', 'isSubcribedToEmail', 'user.setEmail']],
-    ['age 0', { age: 0 }, ['user.login', 'user.setFirstName', 'user.setLastName', 'gender', 'isSubcribedToEmail', 'user.setEmail']],
-    ['no age', { age: undefined }, ['user.login', 'user.setFirstName', 'user.setLastName', 'gender', 'isSubcribedToEmail', 'user.setEmail']],
-    ['an empty e-mail', { email: '' }, ['user.login', 'user.setFirstName', 'user.setLastName', 'gender', 'age', 'isSubcribedToEmail']],
+    [
+      'an empty id',
+      { id: '' },
+      [
+        'user.setFirstName',
+        'user.setLastName',
+        'gender',
+        'age',
+        'isSubcribedToEmail',
+        'user.setEmail',
+      ],
+    ],
+    [
+      'an empty first name',
+      { firstName: '' },
+      ['user.login', 'gender', 'age', 'isSubcribedToEmail', 'user.setEmail'],
+    ],
+    [
+      'age 0',
+      { age: 0 },
+      [
+        'user.login',
+        'user.setFirstName',
+        'user.setLastName',
+        'gender',
+        'isSubcribedToEmail',
+        'user.setEmail',
+      ],
+    ],
+    [
+      'no age',
+      { age: undefined },
+      [
+        'user.login',
+        'user.setFirstName',
+        'user.setLastName',
+        'gender',
+        'isSubcribedToEmail',
+        'user.setEmail',
+      ],
+    ],
+    [
+      'an empty e-mail',
+      { email: '' },
+      [
+        'user.login',
+        'user.setFirstName',
+        'user.setLastName',
+        'gender',
+        'age',
+        'isSubcribedToEmail',
+      ],
+    ],
   ])('with %s', (_case, change, expected) => {
     identifyAnalyticsUser({ ...full, ...change });
-    const seen = webEngage.calls.map((c) => (c.method === 'user.setAttribute' ? c.args[0] : c.method));
+    const seen = webEngage.calls.map((c) =>
+      c.method === 'user.setAttribute' ? c.args[0] : c.method,
+    );
     expect(seen).toEqual(expected);
   });
 
@@ -369,10 +575,17 @@ describe('the completion report', () => {
 
   test('goes with the token, no language, the body and the session id in the path', async () => {
     server.reply('POST', '/v1/users/sessions/12', json({}));
-    const { dispatched } = await run(reportCompletion as Saga, sessionCompleteWithRetry(12, request, '42'));
+    const { dispatched } = await run(
+      reportCompletion as Saga,
+      sessionCompleteWithRetry(12, request, '42'),
+    );
     expect(dispatched).toEqual([]);
     expect(server.seen).toHaveLength(1);
-    expect(server.seen[0]).toMatchObject({ method: 'POST', path: '/v1/users/sessions/12', body: JSON.stringify(request) });
+    expect(server.seen[0]).toMatchObject({
+      method: 'POST',
+      path: '/v1/users/sessions/12',
+      body: JSON.stringify(request),
+    });
     expect(server.seen[0]!.headers.authorization).toBe('tok-42');
     expect(server.seen[0]!.headers.lang).toBeUndefined();
   });
@@ -381,7 +594,11 @@ describe('the completion report', () => {
     ['nobody is signed in', { user: { ...USER_INITIAL_STATE } }, '42'],
     ['another user is signed in', {}, '41'],
   ])('is dropped when %s', async (_case, overrides, ownerId) => {
-    const { dispatched } = await run(reportCompletion as Saga, sessionCompleteWithRetry(12, request, ownerId), signedIn(overrides));
+    const { dispatched } = await run(
+      reportCompletion as Saga,
+      sessionCompleteWithRetry(12, request, ownerId),
+      signedIn(overrides),
+    );
     expect(server.seen).toEqual([]);
     expect(dispatched).toEqual([]);
   });
@@ -393,17 +610,27 @@ describe('the completion report', () => {
     ['429', { status: 429, body: '' }],
   ])('answered %s is held again with its owner', async (_case, reply) => {
     server.reply('POST', '/v1/users/sessions/12', reply);
-    const { dispatched } = await run(reportCompletion as Saga, sessionCompleteWithRetry(12, request, '42'));
+    const { dispatched } = await run(
+      reportCompletion as Saga,
+      sessionCompleteWithRetry(12, request, '42'),
+    );
     expect(dispatched).toHaveLength(1);
     expect(dispatched[0].type).toBe(offlineActionTypes.FETCH_OFFLINE_MODE);
-    expect(dispatched[0].payload.prevAction).toEqual({ type: UserTypes.SESSION_COMPLETE, sessionId: 12, request });
+    expect(dispatched[0].payload.prevAction).toEqual({
+      type: UserTypes.SESSION_COMPLETE,
+      sessionId: 12,
+      request,
+    });
     expect(dispatched[0].meta).toMatchObject({ retry: true, ownerId: '42' });
   });
 
   test('a post with no reply is held again', async () => {
     configureRestClient({ timeout: 80 });
     server.reply('POST', '/v1/users/sessions/12', json({}, { delayMs: 500 }));
-    const { dispatched } = await run(reportCompletion as Saga, sessionCompleteWithRetry(12, request, '42'));
+    const { dispatched } = await run(
+      reportCompletion as Saga,
+      sessionCompleteWithRetry(12, request, '42'),
+    );
     expect(dispatched.map((a) => a.type)).toEqual([offlineActionTypes.FETCH_OFFLINE_MODE]);
   });
 
@@ -415,7 +642,10 @@ describe('the completion report', () => {
     ['200 with an HTML page', { body: '<html/>' }],
   ])('answered %s ends there: nothing held, nobody signed out', async (_case, reply) => {
     server.reply('POST', '/v1/users/sessions/12', reply);
-    const { dispatched } = await run(reportCompletion as Saga, sessionCompleteWithRetry(12, request, '42'));
+    const { dispatched } = await run(
+      reportCompletion as Saga,
+      sessionCompleteWithRetry(12, request, '42'),
+    );
     expect(dispatched).toEqual([]);
     expect(navigateAndReset).not.toHaveBeenCalled();
   });

@@ -13,11 +13,21 @@ import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { configureStore, rootReducer, type RootState } from '../../State/Store';
 import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
-import { sessionComplete, sessionCompleteWithRetry, setHeldReportConfirmDelay } from '../UserWorkflows';
+import {
+  sessionComplete,
+  sessionCompleteWithRetry,
+  setHeldReportConfirmDelay,
+} from '../UserWorkflows';
 import { watch } from '../watch';
 
-jest.mock('../../Platform/WebEngage', () => ({ __esModule: true, default: jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage() }));
-jest.mock('../../Platform/Branch', () => ({ __esModule: true, default: jest.requireActual('../../Platform/Branch/fake').createFakeBranch() }));
+jest.mock('../../Platform/WebEngage', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage(),
+}));
+jest.mock('../../Platform/Branch', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../Platform/Branch/fake').createFakeBranch(),
+}));
 
 const CONFIRM_MS = 150;
 const completedAt = { completedAt: '2026-02-03 21:04:05' };
@@ -29,7 +39,11 @@ beforeAll(async () => {
   server = await startCaptureServer();
   configureRestClient({ baseUrl: server.url });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // the offline queue spaces its releases 1000 ms apart: let the last wait run out
+  await pause(1100);
+  await server.close();
+});
 beforeEach(() => {
   server.seen.length = 0;
   configureRestClient({ timeout: REQUEST_TIMEOUT_MS });
@@ -59,16 +73,26 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
   function* root() {
     yield all([watch(UserTypes.SESSION_COMPLETE, sessionComplete)]);
   }
-  const made = configureStore(rootReducer, root, { storage, vault: createTokenVault(secure), timeout: 0, writeIntervalMs: 0 });
+  const made = configureStore(rootReducer, root, {
+    storage,
+    vault: createTokenVault(secure),
+    timeout: 0,
+    writeIntervalMs: 0,
+  });
   await new Promise<void>((resolve) => {
     const check = () => made.persistor.getState().bootstrapped && resolve();
     made.persistor.subscribe(check);
     check();
   });
-  const store = made.store as unknown as { getState(): RootState; dispatch(action: unknown): unknown };
+  const store = made.store as unknown as {
+    getState(): RootState;
+    dispatch(action: unknown): unknown;
+  };
   stores.push(store);
-  const online = (isConnected: boolean) => store.dispatch(offlineActionCreators.connectionChange(isConnected));
-  const signIn = (id: string) => store.dispatch(UserActions.signupSuccess({ id, firstName: 'A' }, `tok-${id}`, '', 3));
+  const online = (isConnected: boolean) =>
+    store.dispatch(offlineActionCreators.connectionChange(isConnected));
+  const signIn = (id: string) =>
+    store.dispatch(UserActions.signupSuccess({ id, firstName: 'A' }, `tok-${id}`, '', 3));
   const queue = () => store.getState().network.actionQueue as any[];
   return { store, storage, secure, online, signIn, queue };
 }
@@ -94,26 +118,33 @@ describe('a completion report after a bad moment', () => {
         server.reply('POST', PATH, { body: '{}', delayMs: 400 });
       },
     ],
-  ])('after %s is sent again once the connection comes back, and only once', async (_case, fail) => {
-    setHeldReportConfirmDelay(60 * 60 * 1000);
-    const app = await makeApp();
-    app.online(true);
-    app.signIn('42');
-    fail();
-    app.store.dispatch(sessionCompleteWithRetry(12, completedAt, '42'));
-    await waitFor(() => app.queue().length === 1);
-    expect(app.queue()[0]).toMatchObject({ type: 'SESSION_COMPLETE', sessionId: 12, meta: { retry: true, ownerId: '42' } });
+  ])(
+    'after %s is sent again once the connection comes back, and only once',
+    async (_case, fail) => {
+      setHeldReportConfirmDelay(60 * 60 * 1000);
+      const app = await makeApp();
+      app.online(true);
+      app.signIn('42');
+      fail();
+      app.store.dispatch(sessionCompleteWithRetry(12, completedAt, '42'));
+      await waitFor(() => app.queue().length === 1);
+      expect(app.queue()[0]).toMatchObject({
+        type: 'SESSION_COMPLETE',
+        sessionId: 12,
+        meta: { retry: true, ownerId: '42' },
+      });
 
-    configureRestClient({ timeout: REQUEST_TIMEOUT_MS });
-    server.reply('POST', PATH, { body: '{}' });
-    app.online(false);
-    app.online(true);
-    await waitFor(() => posts().length === 2 && app.queue().length === 0);
-    await pause(300);
-    expect(posts()).toHaveLength(2);
-    expect(posts()[1]!.headers.authorization).toBe('tok-42');
-    expect(JSON.parse(posts()[1]!.body)).toEqual(completedAt);
-  });
+      configureRestClient({ timeout: REQUEST_TIMEOUT_MS });
+      server.reply('POST', PATH, { body: '{}' });
+      app.online(false);
+      app.online(true);
+      await waitFor(() => posts().length === 2 && app.queue().length === 0);
+      await pause(300);
+      expect(posts()).toHaveLength(2);
+      expect(posts()[1]!.headers.authorization).toBe('tok-42');
+      expect(JSON.parse(posts()[1]!.body)).toEqual(completedAt);
+    },
+  );
 
   test('while the app still believes it is online, it goes again once the backend answers', async () => {
     const app = await makeApp();
@@ -155,7 +186,12 @@ describe('a completion report after a bad moment', () => {
     app.store.dispatch(sessionCompleteWithRetry(12, completedAt, '42'));
     app.store.dispatch(sessionCompleteWithRetry(13, completedAt, '42'));
     await waitFor(() => app.queue().length === 2);
-    expect(app.queue().map((held) => held.sessionId).sort()).toEqual([12, 13]);
+    expect(
+      app
+        .queue()
+        .map((held) => held.sessionId)
+        .sort(),
+    ).toEqual([12, 13]);
   });
 
   test('a report held for one user is dropped when another has signed in by its release', async () => {

@@ -13,6 +13,7 @@ import {
   findCategory,
   findCourse,
   findSession,
+  mediaUrl,
   sessionAudioRecord,
   sessionRecord,
 } from '../catalogue';
@@ -28,8 +29,14 @@ import {
 } from '../http';
 import { parseLocalDateTime } from '../localTime';
 import { checkVersion, type VersionPolicy } from '../settings';
-import { PROVIDERS, type Gender, type ProfileChanges, type Provider, type Store, type User } from '../store';
-import { mediaUrl } from '../catalogue';
+import {
+  PROVIDERS,
+  type Gender,
+  type ProfileChanges,
+  type Provider,
+  type Store,
+  type User,
+} from '../store';
 
 export type ApiContext = Readonly<{
   store: Store;
@@ -139,7 +146,9 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
         email: user.email,
         age: user.age,
         gender: user.gender,
-        profilePicture: user.profilePicture ? mediaUrl(ctx.originOf(request), user.profilePicture) : '',
+        profilePicture: user.profilePicture
+          ? mediaUrl(ctx.originOf(request), user.profilePicture)
+          : '',
         countryId: user.countryId,
         enableEmailSubscription: user.enableEmailSubscription,
       },
@@ -180,11 +189,14 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   app.get('/v1/users/progress', async (request) => ({ data: store.progress(userOf(request)) }));
 
-  app.get<{ Params: { categoryId: string } }>('/v1/users/categories/:categoryId/progress', async (request) => {
-    const user = userOf(request);
-    const category = categoryOr404(request.params.categoryId);
-    return { data: store.categoryProgress(user, category.id) };
-  });
+  app.get<{ Params: { categoryId: string } }>(
+    '/v1/users/categories/:categoryId/progress',
+    async (request) => {
+      const user = userOf(request);
+      const category = categoryOr404(request.params.categoryId);
+      return { data: store.categoryProgress(user, category.id) };
+    },
+  );
 
   app.post<{ Params: { sessionId: string } }>('/v1/users/sessions/:sessionId', async (request) => {
     const user = userOf(request);
@@ -195,24 +207,28 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     return {};
   });
 
-  app.post<{ Params: { sessionId: string } }>('/v1/users/sessions/:sessionId/feedback', async (request) => {
-    const user = userOf(request);
-    const { def } = sessionOr404(request.params.sessionId);
-    const body = request.body;
-    if (!isPlainObject(body)) throw badRequest('The feedback must be a JSON object.');
-    if (typeof body.feedback !== 'string') throw badRequest('"feedback" must be text (it may be empty).');
-    const rating = body.rating;
-    if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) {
-      throw badRequest('"rating" must be a whole number from 1 to 5.');
-    }
-    store.recordFeedback(user, {
-      sessionId: def.id,
-      feedback: body.feedback,
-      rating,
-      submittedAt: checkTime(body.submittedAt, 'submittedAt'),
-    });
-    return {};
-  });
+  app.post<{ Params: { sessionId: string } }>(
+    '/v1/users/sessions/:sessionId/feedback',
+    async (request) => {
+      const user = userOf(request);
+      const { def } = sessionOr404(request.params.sessionId);
+      const body = request.body;
+      if (!isPlainObject(body)) throw badRequest('The feedback must be a JSON object.');
+      if (typeof body.feedback !== 'string')
+        throw badRequest('"feedback" must be text (it may be empty).');
+      const rating = body.rating;
+      if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) {
+        throw badRequest('"rating" must be a whole number from 1 to 5.');
+      }
+      store.recordFeedback(user, {
+        sessionId: def.id,
+        feedback: body.feedback,
+        rating,
+        submittedAt: checkTime(body.submittedAt, 'submittedAt'),
+      });
+      return {};
+    },
+  );
 
   app.get('/v1/categories/', async (request) => {
     userOf(request);
@@ -226,20 +242,26 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     throw notFound('Not found. The category list is at v1/categories/ (with the trailing "/").');
   });
 
-  app.get<{ Params: { categoryId: string } }>('/v1/categories/:categoryId/courses', async (request) => {
-    userOf(request);
-    const category = categoryOr404(request.params.categoryId);
-    const lang = languageOf(request);
-    const origin = ctx.originOf(request);
-    return { data: category.courses.map((course) => courseRecord(course, lang, origin)) };
-  });
+  app.get<{ Params: { categoryId: string } }>(
+    '/v1/categories/:categoryId/courses',
+    async (request) => {
+      userOf(request);
+      const category = categoryOr404(request.params.categoryId);
+      const lang = languageOf(request);
+      const origin = ctx.originOf(request);
+      return { data: category.courses.map((course) => courseRecord(course, lang, origin)) };
+    },
+  );
 
-  app.get<{ Params: { categoryId: string } }>('/v1/categories/:categoryId/quotes', async (request) => {
-    userOf(request);
-    const category = categoryOr404(request.params.categoryId);
-    const lang = languageOf(request);
-    return { data: category.quotes.map((quote) => quote[lang]) };
-  });
+  app.get<{ Params: { categoryId: string } }>(
+    '/v1/categories/:categoryId/quotes',
+    async (request) => {
+      userOf(request);
+      const category = categoryOr404(request.params.categoryId);
+      const lang = languageOf(request);
+      return { data: category.quotes.map((quote) => quote[lang]) };
+    },
+  );
 
   app.get<{ Params: { courseId: string } }>('/v1/courses/:courseId/sessions', async (request) => {
     const user = userOf(request);
@@ -249,7 +271,12 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const origin = ctx.originOf(request);
     return {
       data: found.def.sessions.map((def) =>
-        sessionRecord({ def, course: found.def, category: found.category }, lang, origin, store.lastCompletedAt(user, def.id)),
+        sessionRecord(
+          { def, course: found.def, category: found.category },
+          lang,
+          origin,
+          store.lastCompletedAt(user, def.id),
+        ),
       ),
     };
   });
@@ -265,10 +292,14 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     async (request) => {
       userOf(request);
       const platform = request.query.platform;
-      if (platform !== '1' && platform !== '2') throw badRequest('"platform" must be 1 (Android) or 2 (other).');
+      if (platform !== '1' && platform !== '2')
+        throw badRequest('"platform" must be 1 (Android) or 2 (other).');
       const policy = ctx.versionPolicy();
       const lang = languageOf(request);
-      const { isForceUpdateRequired, isUpdateRecommended } = checkVersion(request.params.appVersion, policy);
+      const { isForceUpdateRequired, isUpdateRecommended } = checkVersion(
+        request.params.appVersion,
+        policy,
+      );
       const description = isForceUpdateRequired
         ? (policy.description ?? UPDATE_DESCRIPTION[lang])
         : isUpdateRecommended

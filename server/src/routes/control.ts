@@ -28,8 +28,11 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   // One rule, a list of rules, or {faults: [...]}; all are checked before any is added.
   app.post('/__control/faults', async (request) => {
     const body = request.body as unknown;
-    const items =
-      Array.isArray(body) ? body : body && typeof body === 'object' && 'faults' in body ? (body as { faults: unknown }).faults : [body];
+    const items = Array.isArray(body)
+      ? body
+      : body && typeof body === 'object' && 'faults' in body
+        ? (body as { faults: unknown }).faults
+        : [body];
     if (!Array.isArray(items)) throw badRequest('"faults" must be a list.');
     const rules = items.map((item) => parseFaultRule(item));
     for (const rule of rules) faults.add(rule);
@@ -49,7 +52,9 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
     if (body && typeof body === 'object' && (body as { reset?: unknown }).reset === true) {
       ctx.setVersionOverride(null);
     } else {
-      ctx.setVersionOverride(parseVersionPolicy(body, ctx.getVersionOverride() ?? ctx.effectiveVersionPolicy()));
+      ctx.setVersionOverride(
+        parseVersionPolicy(body, ctx.getVersionOverride() ?? ctx.effectiveVersionPolicy()),
+      );
     }
     return { version: ctx.effectiveVersionPolicy() };
   });
@@ -72,7 +77,10 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
       gender: user.gender,
       enableEmailSubscription: user.enableEmailSubscription,
       progress: store.progress(user),
-      completions: [...user.completions.values()].map(({ sessionId, completedAt }) => ({ sessionId, completedAt })),
+      completions: [...user.completions.values()].map(({ sessionId, completedAt }) => ({
+        sessionId,
+        completedAt,
+      })),
       feedback: [...user.feedback.values()],
     })),
   }));

@@ -53,6 +53,12 @@ const STORE = page(
   `<p>A new version of Halvoria is available. In this local build, updates come with the next build of the app.</p>`,
 );
 
+const NO_BUILD = page(
+  'Halvoria local backend',
+  `<p>The API is at <code>/v1/</code>. No web build is being served here: export one with
+<code>npx expo export --platform web</code> (or set DIST_DIR) and restart.</p>`,
+);
+
 export type WebOptions = Readonly<{ mediaDir: string; distDir: string | null }>;
 
 export function registerWeb(app: FastifyInstance, options: WebOptions): void {
@@ -72,10 +78,17 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   const hasWebBuild = indexHtml !== null && existsSync(indexHtml);
   if (hasWebBuild && distDir) {
     app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, setHeaders });
+  } else {
+    // The address itself still answers: people open it, and the app's connectivity check pings it.
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD));
   }
 
-  app.get('/terms-and-conditions', async (_request, reply) => reply.type('text/html; charset=utf-8').send(TERMS));
-  app.get('/privacy-policy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY));
+  app.get('/terms-and-conditions', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(TERMS),
+  );
+  app.get('/privacy-policy', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(PRIVACY),
+  );
   app.get('/store', async (_request, reply) => reply.type('text/html; charset=utf-8').send(STORE));
 
   app.setNotFoundHandler((request, reply) => {
@@ -103,7 +116,8 @@ export function mediaFileFor(mediaDir: string, pathname: string): string | null 
     return null;
   }
   if (relative.startsWith('/media/')) relative = relative.slice('/media/'.length);
-  else if (relative.startsWith('/videos/')) relative = `videos/${relative.slice('/videos/'.length)}`;
+  else if (relative.startsWith('/videos/'))
+    relative = `videos/${relative.slice('/videos/'.length)}`;
   else return null;
   const root = path.resolve(mediaDir);
   const file = path.resolve(root, relative);
@@ -120,7 +134,11 @@ export function mediaFileFor(mediaDir: string, pathname: string): string | null 
  * connection: what a client sees when a download breaks off. Returns false when the
  * address names no media file, so the normal reply (a 404) goes out instead.
  */
-export function sendTruncatedMedia(request: FastifyRequest, reply: FastifyReply, mediaDir: string): boolean {
+export function sendTruncatedMedia(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  mediaDir: string,
+): boolean {
   const file = mediaFileFor(mediaDir, request.url.split('?')[0]);
   if (!file) return false;
   const size = statSync(file).size;

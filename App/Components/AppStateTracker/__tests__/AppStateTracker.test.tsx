@@ -1,3 +1,4 @@
+/** The app-state tracker: which analytics calls each app-state move makes. */
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
@@ -32,8 +33,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function mount(userId: string, initial: AppStateStatus = 'active') {
   Object.defineProperty(AppState, 'currentState', { value: initial, configurable: true });
-  const store = legacy_createStore((state: any = { user: { currentUserProfile: { id: userId } } }, action: any) =>
-    action.type === 'SET_ID' ? { user: { currentUserProfile: { id: action.id } } } : state,
+  const store = legacy_createStore(
+    (state: any = { user: { currentUserProfile: { id: userId } } }, action: any) =>
+      action.type === 'SET_ID' ? { user: { currentUserProfile: { id: action.id } } } : state,
   );
   const view = render(
     <Provider store={store}>
@@ -63,8 +65,20 @@ describe('AppStateTracker', () => {
     ['inactive → background', 'inactive', ['background'], '7', [['onLogout'], background]],
     ['active → background', 'active', ['background'], '7', [['onLogout'], background]],
     ['background → active', 'background', ['active'], '7', [foreground, ['setUserId', '7']]],
-    ['inactive → active (a system dialog closed)', 'inactive', ['active'], '7', [foreground, ['setUserId', '7']]],
-    ['active → inactive → background (iOS)', 'active', ['inactive', 'background'], '7', [['onLogout'], background]],
+    [
+      'inactive → active (a system dialog closed)',
+      'inactive',
+      ['active'],
+      '7',
+      [foreground, ['setUserId', '7']],
+    ],
+    [
+      'active → inactive → background (iOS)',
+      'active',
+      ['inactive', 'background'],
+      '7',
+      [['onLogout'], background],
+    ],
     ['to the background with nobody signed in', 'active', ['background'], '', [background]],
     ['back with nobody signed in', 'background', ['active'], '', [foreground]],
   ] as const)('%s', (_case, initial, moves, userId, expected) => {

@@ -1,3 +1,6 @@
+/** The Amplitude wrapper over a stand-in SDK: off without a key, calls passed on with one. */
+import type { AmplitudeService } from '../types';
+
 const mockSdk = {
   init: jest.fn(() => ({ promise: Promise.resolve() })),
   logEvent: jest.fn(() => ({ promise: Promise.resolve() })),
@@ -6,7 +9,7 @@ const mockSdk = {
 jest.mock('@amplitude/analytics-react-native', () => mockSdk);
 
 function freshAmplitude() {
-  let loaded: typeof import('..').amplitude | undefined;
+  let loaded: AmplitudeService | undefined;
   jest.isolateModules(() => {
     loaded = require('..').amplitude;
   });

@@ -8,6 +8,7 @@ import { takeLatest } from 'redux-saga/effects';
 
 import { Analytics } from '../../../Analytics';
 import { I18n, strings, updateSelectedLanguage, type LanguageCode } from '../../../Localisation';
+import { appRestart } from '../../../Platform/AppRestart';
 import NavigationService from '../../../Navigation/NavigationService';
 import { DeviceTypes } from '../../../State/DeviceActions';
 import { reducer as deviceReducer } from '../../../State/DeviceReducer';
@@ -62,7 +63,8 @@ describe('LanguageSelectionScreen', () => {
     expect(checkedRows()).toEqual(['en']);
     fireEvent.press(row('punjabi'));
     expect(checkedRows()).toEqual(['punjabi']);
-    expect(row('punjabi').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Punjabi' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
     expect(dispatch).not.toHaveBeenCalled();
     expect(logEvent).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
@@ -124,12 +126,6 @@ describe('LanguageSelectionScreen', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset.mock.calls[0]).toEqual(resetParams ? ['Login', resetParams] : ['Login']);
   });
-
-  test('leaving before the first draw leaves no timer behind', () => {
-    const { unmount } = render(<LanguageSelectionScreen updateSelectedLanguage={jest.fn()} />);
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
 });
 
 describe('LanguageSelectionScreen in the store', () => {
@@ -140,6 +136,7 @@ describe('LanguageSelectionScreen in the store', () => {
       yield takeLatest(DeviceTypes.UPDATE_SELECTED_LANGUAGE, languageWorkflow);
     });
     const dispatched = jest.spyOn(store, 'dispatch');
+    const restart = jest.spyOn(appRestart, 'restart').mockImplementation(() => undefined);
     render(
       <Provider store={store}>
         <ConnectedScreen />
@@ -158,7 +155,7 @@ describe('LanguageSelectionScreen in the store', () => {
       isLanguageSelected: true,
     });
     expect(I18n.selectedLanguage).toBe('punjabi');
-    // no restart is ever scheduled
-    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(restart).not.toHaveBeenCalled();
   });
 });

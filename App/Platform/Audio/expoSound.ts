@@ -1,0 +1,116 @@
+/**
+ * The app's sound on top of expo-audio, shared by the phone and the web
+ * builds. expo-audio works in seconds, has no stop, fixes the status
+ * interval when a player is made and may report the end of a track more
+ * than once; this file turns all of that into the sound of ./types.
+ */
+import {
+  createAudioPlayer,
+  setAudioModeAsync as setExpoAudioMode,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+
+import { createStatusFilter, toPlaybackStatus } from './statusFilter';
+import {
+  DEFAULT_STATUS_INTERVAL_MS,
+  type AudioEngineApi,
+  type AudioMode,
+  type InitialSettings,
+  type Sound,
+  type SoundSource,
+  type StatusCallback,
+} from './types';
+
+/** How often the player itself reports; slower intervals are kept by dropping reports here. */
+const PLAYER_INTERVAL_MS = 250;
+
+export type SourceResolver = {
+  /** A source the player can open (e.g. a stored file turned into a page-local address). */
+  resolve(source: SoundSource): Promise<{ source: string | number; release?: () => void }>;
+};
+
+const unloaded = () => Promise.reject(new Error('The sound has been unloaded.'));
+
+function wrapPlayer(
+  player: AudioPlayer,
+  intervalMs: number,
+  onStatus: StatusCallback | null,
+  release?: () => void,
+): Sound {
+  let callback = onStatus;
+  let gone = false;
+  const filter = createStatusFilter(intervalMs);
+  const subscription = player.addListener('playbackStatusUpdate', (raw: AudioStatus) => {
+    if (gone || !callback) return;
+    const status = filter.accept(toPlaybackStatus(raw));
+    if (status) callback(status);
+  });
+  const live =
+    <A extends unknown[]>(fn: (...args: A) => void | Promise<void>) =>
+    async (...args: A): Promise<void> => {
+      if (gone) return unloaded();
+      await fn(...args);
+    };
+
+  return {
+    playAsync: live(() => player.play()),
+    pauseAsync: live(() => player.pause()),
+    stopAsync: live(async () => {
+      player.pause();
+      await player.seekTo(0);
+    }),
+    // a seek before the start goes to the start; past the end is the player's call
+    setPositionAsync: live((ms: number) => player.seekTo(Math.max(0, ms) / 1000)),
+    setVolumeAsync: live((volume: number) => {
+      player.volume = Math.min(1, Math.max(0, volume));
+    }),
+    setIsLoopingAsync: live((isLooping: boolean) => {
+      player.loop = isLooping;
+    }),
+    setProgressUpdateIntervalAsync: live((ms: number) => filter.setInterval(ms)),
+    setOnPlaybackStatusUpdate(next) {
+      callback = next;
+    },
+    async getStatusAsync() {
+      if (gone) return unloaded() as never;
+      return toPlaybackStatus(player.currentStatus);
+    },
+    async unloadAsync() {
+      if (gone) return;
+      gone = true;
+      callback = null;
+      subscription.remove();
+      player.remove();
+      release?.();
+    },
+  };
+}
+
+const AudioModeDefaults = { allowsRecording: false, shouldRouteThroughEarpiece: false };
+
+export function createExpoAudioEngine(resolver: SourceResolver): AudioEngineApi {
+  return {
+    async createAsync(source, initial: InitialSettings = {}, onStatus = null) {
+      const { source: playable, release } = await resolver.resolve(source);
+      const interval = initial.progressUpdateIntervalMillis ?? DEFAULT_STATUS_INTERVAL_MS;
+      const player = createAudioPlayer(playable, {
+        updateInterval: Math.min(interval, PLAYER_INTERVAL_MS),
+      });
+      player.loop = initial.isLooping === true;
+      if (initial.volume !== undefined) player.volume = Math.min(1, Math.max(0, initial.volume));
+      const sound = wrapPlayer(player, interval, onStatus, release);
+      if (initial.shouldPlay) player.play();
+      return { sound };
+    },
+    async setAudioModeAsync(mode: AudioMode) {
+      await setExpoAudioMode({
+        ...AudioModeDefaults,
+        playsInSilentMode: mode.playsInSilentModeIOS,
+        interruptionMode: mode.interruptionModeIOS,
+        interruptionModeAndroid: mode.interruptionModeAndroid,
+        shouldPlayInBackground: mode.staysActiveInBackground,
+      });
+    },
+  };
+}

@@ -1,0 +1,20 @@
+/**
+ * Web: expo-audio over an <audio> element. A downloaded session's files
+ * live in the browser's storage (see ../Files), so their paths are turned
+ * into page-local addresses before playing and let go when the sound goes.
+ */
+import { Files } from '../Files';
+import { createExpoAudioEngine } from './expoSound';
+import type { AudioEngineApi } from './types';
+
+export const AudioEngine: AudioEngineApi = createExpoAudioEngine({
+  async resolve(source) {
+    if (typeof source === 'number') return { source };
+    if (!source.uri.startsWith(Files.documentDirectory)) return { source: source.uri };
+    const playable = await Files.getPlayableUri(source.uri);
+    return { source: playable, release: () => Files.releasePlayableUri(playable) };
+  },
+});
+
+export default AudioEngine;
+export * from './types';

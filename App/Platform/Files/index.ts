@@ -1,0 +1,14 @@
+/**
+ * Web: the documents directory lives in the browser's IndexedDB (see
+ * ./webFileSystem), so a downloaded session plays without the network.
+ */
+import type { FileSystem } from './types';
+import { createIndexedDbEntryStore, createMemoryEntryStore, createWebFileSystem } from './webFileSystem';
+
+const store =
+  typeof indexedDB !== 'undefined' ? createIndexedDbEntryStore() : createMemoryEntryStore();
+
+export const Files: FileSystem = createWebFileSystem({ store });
+
+export default Files;
+export * from './types';

@@ -1,0 +1,188 @@
+/* What the browser asks of the server besides the API: CORS, byte ranges of media, the web build and the legal pages. */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { APP_ORIGIN, serve, type TestServer } from './support';
+
+describe('CORS', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await serve();
+  });
+  afterAll(() => server.close());
+
+  const preflight = (origin: string, method = 'GET') =>
+    fetch(`${server.url}/v1/categories/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,lang',
+      },
+    });
+
+  test.each([APP_ORIGIN, 'http://127.0.0.1:19006', 'http://localhost', 'http://[::1]:8081'])(
+    'a preflight from %s is allowed with the methods and headers the app sends',
+    async (origin) => {
+      const res = await preflight(origin, 'PUT');
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, OPTIONS');
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'Authorization, Content-Type, lang, Cache-Control, Pragma, Expires',
+      );
+    },
+  );
+
+  test.each(['https://evil.example', 'http://localhost.evil.example', 'null'])(
+    'a preflight from %s gets no allow-origin',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  test('replies expose the authorization header to the page', async () => {
+    const res = await fetch(`${server.url}/v1/users/login`, {
+      method: 'POST',
+      headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'google', token: 'local-google-cors' }),
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(res.headers.get('access-control-expose-headers')).toBe('authorization');
+  });
+});
+
+describe('media', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await serve();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['media/audio/breath-male.m4a', 'audio/mp4'],
+    ['media/images/avatar.png', 'image/png'],
+    ['videos/AllHLSvideos/AppIntro/English/app_intro_en_00.mpegts', 'video/mp2t'],
+  ])('%s answers a byte range with 206 and Content-Range', async (file, type) => {
+    const url = `${server.url}/${file}`;
+    const size = Number((await fetch(url, { method: 'HEAD' })).headers.get('content-length'));
+    const res = await fetch(url, { headers: { range: 'bytes=100-199', origin: APP_ORIGIN } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect((await res.arrayBuffer()).byteLength).toBe(100);
+  });
+
+  test('an open-ended range from the start is the whole file', async () => {
+    const res = await fetch(`${server.url}/media/audio/rest-male.m4a`, {
+      headers: { range: 'bytes=0-' },
+    });
+    expect(res.status).toBe(206);
+    expect(Number(res.headers.get('content-length'))).toBe((await res.arrayBuffer()).byteLength);
+  });
+
+  test('a range past the end is refused with 416', async () => {
+    const res = await fetch(`${server.url}/media/images/avatar.png`, {
+      headers: { range: 'bytes=99999999-' },
+    });
+    expect(res.status).toBe(416);
+  });
+
+  // Sent byte for byte: fetch would tidy the dots away before they reach the server.
+  const rawGet = (rawPath: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const url = new URL(server.url);
+      const req = httpRequest({ host: url.hostname, port: url.port, path: rawPath }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each([
+    '/media/../package.json',
+    '/media/%2e%2e/%2e%2e/package.json',
+    '/media/..%2f..%2fpackage.json',
+    '/videos/../../package.json',
+    '/media/images/missing.png',
+  ])('%s is not served', async (rawPath) => {
+    const { status, body } = await rawGet(rawPath);
+    expect([403, 404]).toContain(status);
+    expect(JSON.parse(body)).toEqual({ message: expect.any(String) });
+  });
+
+  test('the cut-off media rule serves nothing outside the media folder either', async () => {
+    await server.control('faults', 'POST', { route: 'GET media/*', truncateMedia: true });
+    try {
+      const { status, body } = await rawGet('/media/%2e%2e/%2e%2e/package.json');
+      expect([403, 404]).toContain(status);
+      expect(body).not.toContain('"dependencies"');
+    } finally {
+      await server.control('faults', 'DELETE');
+    }
+  });
+
+  test.each(['/terms-and-conditions', '/privacy-policy'])('%s is an HTML page', async (page) => {
+    const res = await fetch(`${server.url}${page}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toMatch(/<h1>/);
+  });
+});
+
+describe('the web build on the same origin', () => {
+  let dist: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'halvoria-dist-'));
+    mkdirSync(path.join(dist, '_expo'));
+    writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    server = await serve({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/Courses', '/some/deep/route?x=1'])('%s serves the app page', async (page) => {
+    const res = await fetch(`${server.url}${page}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<div id="root">');
+  });
+
+  test('files of the build are served as themselves', async () => {
+    const res = await fetch(`${server.url}/_expo/app.js`);
+    expect(await res.text()).toBe('console.log(1)');
+  });
+
+  test.each([
+    ['GET', '/v1/nothing-here'],
+    ['GET', '/media/nothing.png'],
+    ['POST', '/somewhere'],
+  ])('%s %s is a JSON 404, never the app page', async (method, page) => {
+    const res = await fetch(`${server.url}${page}`, { method });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  test('without a build, the root still answers and other pages say how to make one', async () => {
+    const bare = await serve({ distDir: path.join(dist, 'missing') });
+    try {
+      const root = await fetch(`${bare.url}/`, { method: 'HEAD' });
+      expect(root.status).toBe(200);
+      const res = await fetch(`${bare.url}/Courses`);
+      expect(res.status).toBe(404);
+      expect((await res.json()).message).toMatch(/expo export/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
