@@ -9,10 +9,18 @@
  * the playing flag and the ring position go through the reducer, and the
  * player screen reads its selectors. A write is what the persistence layer
  * does for the slice: the save rule, the JSOG encoding and the JSON text of
- * the record; "cached" is the same write when the writer keeps the encoding
- * of a save-rule result it has seen before.
+ * the record; the "cached" rows are the same write when the writer keeps
+ * what it made from a save-rule result it has seen before.
  */
 import Module from 'node:module';
+
+import JSOG from 'jsog';
+import { combineReducers } from 'redux';
+
+import type * as ActionsModule from '../App/State/AudioActions';
+import type * as ReducerModule from '../App/State/AudioReducer';
+import type * as SelectorsModule from '../App/State/AudioSelectors';
+import type { NarratorRecord, OfflineSessionRecord } from '../App/State/audioTables';
 
 // The slice's music table names built-in audio assets; outside the bundler
 // each stands for an asset number.
@@ -23,19 +31,14 @@ extensions['.aac'] = (module) => {
   module.exports = ++assetNumber;
 };
 
-import JSOG from 'jsog';
-import { combineReducers } from 'redux';
-
-import type { AudioState } from '../App/State/AudioReducer';
-import type { NarratorRecord, OfflineSessionRecord } from '../App/State/audioTables';
-
 // loaded after the asset hook above
-const AudioActions = (require('../App/State/AudioActions') as typeof import('../App/State/AudioActions'))
-  .default;
-const { audioSaveRule, INITIAL_STATE, reducer: audio } =
-  require('../App/State/AudioReducer') as typeof import('../App/State/AudioReducer');
-const { audioSelectors } =
-  require('../App/State/AudioSelectors') as typeof import('../App/State/AudioSelectors');
+const AudioActions = (require('../App/State/AudioActions') as typeof ActionsModule).default;
+const {
+  audioSaveRule,
+  INITIAL_STATE,
+  reducer: audio,
+} = require('../App/State/AudioReducer') as typeof ReducerModule;
+const { audioSelectors } = require('../App/State/AudioSelectors') as typeof SelectorsModule;
 
 const TICKS = Number(process.env.TICKS ?? 3000);
 const WRITES = Number(process.env.WRITES ?? 300);
@@ -62,13 +65,25 @@ const root = combineReducers({
 type Root = ReturnType<typeof root>;
 
 /** A player in mid-session, with `stored` offline records. */
+type AudioState = typeof ReducerModule.INITIAL_STATE;
+
 function playingState(stored: number): Root {
   const langs = ['en', 'roman-ur', 'punjabi', 'hindi'];
   const offline = Array.from({ length: stored }, (_, i) => offlineRecord(i + 1, langs[i % 4]));
   const current = offline[0] ?? offlineRecord(1, 'en');
   const narrators: NarratorRecord[] = [
-    { narratorName: current.maleNarratorName, url: current.maleAudioUrl!, duration: 600, gender: 'male' },
-    { narratorName: current.femaleNarratorName, url: current.femaleAudioUrl!, duration: 540, gender: 'female' },
+    {
+      narratorName: current.maleNarratorName,
+      url: current.maleAudioUrl!,
+      duration: 600,
+      gender: 'male',
+    },
+    {
+      narratorName: current.femaleNarratorName,
+      url: current.femaleAudioUrl!,
+      duration: 540,
+      gender: 'female',
+    },
   ];
   const slice: AudioState = {
     ...INITIAL_STATE,
@@ -137,33 +152,46 @@ function timeTicks(stored: number): number {
   return ns / TICKS / 1000;
 }
 
-/** One write of the slice; `cache` keeps the last encoding by save-rule result. */
-function writeRecord(slice: AudioState, cache: Map<unknown, string> | null): number {
-  const saved = audioSaveRule(slice);
-  let text = cache?.get(saved);
-  if (text === undefined) {
-    text = JSON.stringify(JSOG.encode(saved));
-    if (cache) {
-      cache.clear();
-      cache.set(saved, text);
+type Cache = 'none' | 'encoding' | 'text';
+
+/**
+ * One write of the slice. 'encoding': the writer keeps the JSOG encoding of
+ * the last save-rule result (a cache in the transform); 'text': it keeps the
+ * slice's JSON text too (a change in how the persistence layer serializes).
+ */
+function writer(cache: Cache) {
+  let last: { saved: unknown; encoded: unknown; text: string } | null = null;
+  return (slice: AudioState): number => {
+    const saved = audioSaveRule(slice);
+    let text: string;
+    if (last && last.saved === saved && cache !== 'none') {
+      text = cache === 'text' ? last.text : JSON.stringify(last.encoded);
+    } else {
+      const encoded = JSOG.encode(saved);
+      text = JSON.stringify(encoded);
+      last = { saved, encoded, text };
     }
-  }
-  // the stored record holds each slice's text, stringified once more
-  const record = JSON.stringify({ audio: text, device: '{"selectedLanguage":"en"}', _persist: '{}' });
-  return record.length;
+    // the stored record holds each slice's text, stringified once more
+    const record = JSON.stringify({
+      audio: text,
+      device: '{"selectedLanguage":"en"}',
+      _persist: '{}',
+    });
+    return record.length;
+  };
 }
 
-function timeWrites(stored: number, cached: boolean): number {
+function timeWrites(stored: number, cache: Cache): number {
   let state = playingState(stored);
-  const cache = cached ? new Map<unknown, string>() : null;
+  const write = writer(cache);
   for (let i = 0; i < 20; i += 1) {
     state = tick(state, i);
-    sink += writeRecord(state.audio, cache);
+    sink += write(state.audio);
   }
   const start = process.hrtime.bigint();
   for (let i = 0; i < WRITES; i += 1) {
     state = tick(state, i % 600);
-    sink += writeRecord(state.audio, cache);
+    sink += write(state.audio);
   }
   const ns = Number(process.hrtime.bigint() - start);
   return ns / WRITES / 1000;
@@ -174,14 +202,33 @@ function recordSize(stored: number): number {
 }
 
 const STORED = 500;
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
+
+/** Median of several rounds, the empty and the full case taking turns. */
+function measure(run: (stored: number) => number): [number, number] {
+  const empty: number[] = [];
+  const full: number[] = [];
+  run(0);
+  run(STORED);
+  for (let i = 0; i < ROUNDS; i += 1) {
+    empty.push(run(0));
+    full.push(run(STORED));
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return [median(empty), median(full)];
+}
+
 const rows: [string, number, number][] = [
-  ['status tick (3 reducer updates + player selectors)', timeTicks(0), timeTicks(STORED)],
-  ['persist write, as written (encode every time)', timeWrites(0, false), timeWrites(STORED, false)],
-  ['persist write, encoding cached by save result', timeWrites(0, true), timeWrites(STORED, true)],
+  ['status tick (3 reducer updates + player selectors)', ...measure(timeTicks)],
+  ['persist write, as written (encode every time)', ...measure((n) => timeWrites(n, 'none'))],
+  ['persist write, encoding cached by save result', ...measure((n) => timeWrites(n, 'encoding'))],
+  ['persist write, slice text cached too', ...measure((n) => timeWrites(n, 'text'))],
 ];
 
 const pad = (text: string, width: number) => text.padEnd(width);
-console.log(`\nplayer JS cost, ${STORED} offline-session records vs an empty slice (µs per operation)\n`);
+console.log(
+  `\nplayer JS cost, ${STORED} offline-session records vs an empty slice (µs per operation)\n`,
+);
 console.log(`${pad('operation', 52)}${pad('empty', 10)}${pad(String(STORED), 10)}ratio`);
 for (const [name, empty, full] of rows) {
   console.log(

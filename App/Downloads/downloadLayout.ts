@@ -30,8 +30,14 @@ export class UnsafePathError extends Error {
 /** The session id as a path piece: a whole positive number in decimal digits. */
 export function checkedSessionId(sessionId: unknown): string {
   const text =
-    typeof sessionId === 'number' && Number.isSafeInteger(sessionId) ? String(sessionId) : sessionId;
-  if (typeof text !== 'string' || !/^[1-9][0-9]*$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    typeof sessionId === 'number' && Number.isSafeInteger(sessionId)
+      ? String(sessionId)
+      : sessionId;
+  if (
+    typeof text !== 'string' ||
+    !/^[1-9][0-9]*$/.test(text) ||
+    !Number.isSafeInteger(Number(text))
+  ) {
     throw new UnsafePathError('A session id must be a whole positive number.');
   }
   return text;

@@ -54,3 +54,17 @@ export const audioSelectors = {
 };
 
 export default audioSelectors;
+
+/**
+ * Whether the player's download control may start: the session is loaded
+ * without an error, nothing is downloaded or downloading yet, and the loaded
+ * record is the one the player was opened for (after a failed load the slice
+ * still holds the previous session).
+ */
+export function isSessionReadyForDownload(state: MaybeAudio, routeSessionId: unknown): boolean {
+  const audio = state.audio;
+  if (!audio || audio.isSessionAudiosLoading || audio.sessionAudiosError?.isError) return false;
+  if (audio.isAudioDownloaded || audio.isDownloading) return false;
+  const id = audio.sessionAudiosData?.id;
+  return id !== undefined && id !== null && String(id) === String(routeSessionId);
+}

@@ -9,10 +9,20 @@ import { createTransform } from 'redux-persist';
 
 import { restoreRules, saveRules } from './persistRules';
 
+// The last encoding per slice: a save rule that hands back the same record
+// (only playback ticks changed) costs no new encoding.
+const lastEncoded = new Map<string, { saved: unknown; encoded: unknown }>();
+
 export const JSOGTransform = createTransform<any, any, any, any>(
   (inbound: unknown, key: PropertyKey) => {
-    const save = saveRules[String(key)];
-    return JSOG.encode(save ? save(inbound) : inbound);
+    const name = String(key);
+    const save = saveRules[name];
+    const saved = save ? save(inbound) : inbound;
+    const cached = lastEncoded.get(name);
+    if (cached && cached.saved === saved) return cached.encoded;
+    const encoded = JSOG.encode(saved);
+    lastEncoded.set(name, { saved, encoded });
+    return encoded;
   },
   (outbound: unknown, key: PropertyKey) => {
     try {

@@ -6,6 +6,7 @@
  * Slice owners add their entries here.
  */
 import { isLanguageCode } from '../Localisation/Languages';
+import { audioRestoreRule, audioSaveRule } from './AudioReducer';
 
 type Rule = (slice: any) => any;
 
@@ -27,11 +28,14 @@ export const saveRules: Record<string, Rule> = {
   network: ({ actionQueue }) => ({ actionQueue: Array.isArray(actionQueue) ? actionQueue : [] }),
   // The session token lives in secure storage, never in this record.
   user: ({ currentUserAuth: _secret, ...rest }) => rest,
+  // sounds and download tasks are live objects; playback ticks are not kept
+  audio: audioSaveRule,
 };
 
 export const restoreRules: Record<string, Rule> = {
   network: (slice) => ({ actionQueue: Array.isArray(slice.actionQueue) ? slice.actionQueue : [] }),
   user: clearFetching,
+  audio: audioRestoreRule,
   // a code from an older build must not reach the lang header
   device: (slice) =>
     isLanguageCode(slice.selectedLanguage) ? slice : { ...slice, selectedLanguage: 'en' },

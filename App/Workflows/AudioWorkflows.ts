@@ -44,7 +44,6 @@ import {
   type SessionAudioRecord,
 } from '../State/audioTables';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
 import { sessionCompleteWithRetry } from './UserWorkflows';
 
@@ -167,7 +166,7 @@ export function retireSound(value: unknown): Promise<void> {
 export const isRetired = (value: unknown) => {
   const sound = asSound(value);
   return !!sound && retired.has(sound);
-}
+};
 
 /**
  * Makes a sound. Statuses reach `onStatus` only while the sound is in use;
@@ -273,7 +272,10 @@ const hasNarrator = (narrator: unknown): narrator is NarratorRecord =>
   !!narrator && typeof (narrator as NarratorRecord).url === 'string';
 
 function* folderExists(sessionId: unknown, lang: unknown): Saga<boolean> {
-  const info = yield call(Files.getInfoAsync, sessionFolderPath(Files.documentDirectory, lang, sessionId));
+  const info = yield call(
+    Files.getInfoAsync,
+    sessionFolderPath(Files.documentDirectory, lang, sessionId),
+  );
   return !!info?.exists && !!info.isDirectory;
 }
 
@@ -295,7 +297,8 @@ export function* fetchSessionAudios({
 }): Saga {
   completionReported = false;
   playerGeneration += 1;
-  const tell = typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
+  const tell =
+    typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
   playerErrorCallback = tell;
   const fail = function* (message: 'audioApiError' | 'offlineSessionPlayMsg'): Saga {
     yield put(AudioActions.fetchSessionAudiosFailure({ message, isError: true }));
@@ -327,7 +330,9 @@ export function* fetchSessionAudios({
         buildNarrators(offline),
       );
       yield put(AudioActions.setIsBackgroundMusicEnable(offline.isBackgroundMusicEnabled));
-      yield put(AudioActions.fetchSessionAudiosSuccess(offline, narrators, onPlaybackStatusForeground));
+      yield put(
+        AudioActions.fetchSessionAudiosSuccess(offline, narrators, onPlaybackStatusForeground),
+      );
       return;
     }
     if (!isConnected) {
@@ -356,7 +361,9 @@ export function* fetchSessionAudios({
     yield put(AudioActions.setTotalDownloadFiles(narrators.length));
     yield put(AudioActions.setOfflineSessions(record.id, record, lang));
     yield put(AudioActions.setIsBackgroundMusicEnable(record.isBackgroundMusicEnabled));
-    yield put(AudioActions.fetchSessionAudiosSuccess(record, narrators, onPlaybackStatusForeground));
+    yield put(
+      AudioActions.fetchSessionAudiosSuccess(record, narrators, onPlaybackStatusForeground),
+    );
   } catch (error) {
     if (yield cancelled()) return;
     ignore('loading the session')(error);
@@ -521,7 +528,9 @@ export function* setForegroundAudioStatus({
     const position = status.positionMillis;
     if (typeof position !== 'number' || position === 0) return;
     yield put(
-      AudioActions.setIsForegroundAudioPlaying(status.isBuffering ? true : status.isPlaying === true),
+      AudioActions.setIsForegroundAudioPlaying(
+        status.isBuffering ? true : status.isPlaying === true,
+      ),
     );
     yield put(
       AudioActions.setCurrentForegroundAudioProgress(
@@ -552,7 +561,9 @@ export function* updateForegroundAudio({
         getMMSSFromMillis(position),
       ),
     );
-    yield put(AudioActions.setForegroundAudioStatus(foregroundAudioStatus, undefined, undefined, undefined));
+    yield put(
+      AudioActions.setForegroundAudioStatus(foregroundAudioStatus, undefined, undefined, undefined),
+    );
   } catch (error) {
     ignore('seeking')(error);
   }
@@ -574,7 +585,10 @@ export function* backwardForegroundAudio(): Saga {
   const sound = asSound(yield select(audioSelectors.getForegroundSound));
   if (!sound) return;
   const status: Partial<PlaybackStatus> = yield select(audioSelectors.getForegroundAudioStatus);
-  yield call([sound, sound.setPositionAsync], getBackwardPosition(Number(status.positionMillis ?? 0)));
+  yield call(
+    [sound, sound.setPositionAsync],
+    getBackwardPosition(Number(status.positionMillis ?? 0)),
+  );
 }
 
 export function* changeBackgroundMusicVolume({ volume }: { volume?: number }): Saga {

@@ -103,7 +103,11 @@ function deleteSessionPath(path: string, sessionId: unknown): Promise<void> {
 
 function* dropStaging(sessionId: unknown, lang: unknown): Saga {
   try {
-    yield call(deleteSessionPath, sessionFolderPath(Files.documentDirectory, lang, sessionId, true), sessionId);
+    yield call(
+      deleteSessionPath,
+      sessionFolderPath(Files.documentDirectory, lang, sessionId, true),
+      sessionId,
+    );
   } catch (error) {
     ignore('deleting the unfinished download')(error);
   }
@@ -121,7 +125,10 @@ function* commitDownload(
   const staging = sessionFolderPath(Files.documentDirectory, lang, record.id, true);
   const final = sessionFolderPath(Files.documentDirectory, lang, record.id);
   for (const narrator of narrators) {
-    const info = yield call(Files.getInfoAsync, `${staging}/${getDownloadFileName(record, narrator, lang)}`);
+    const info = yield call(
+      Files.getInfoAsync,
+      `${staging}/${getDownloadFileName(record, narrator, lang)}`,
+    );
     if (!info?.exists || info.isDirectory || !(info.size > 0)) {
       throw new DownloadFailure(`The ${narrator.gender} narrator's file is missing.`);
     }
@@ -294,4 +301,8 @@ export function* prepareForegroundAudioDownloaded({
   }
 }
 
-export const downloadWorkflows = { startDownload, cancelDownload, prepareForegroundAudioDownloaded };
+export const downloadWorkflows = {
+  startDownload,
+  cancelDownload,
+  prepareForegroundAudioDownloaded,
+};

@@ -6,11 +6,18 @@
  */
 import { all, fork } from 'redux-saga/effects';
 
+import { AudioActionTypes } from '../State/AudioActions';
 import { DeviceTypes } from '../State/DeviceActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
+import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
+import {
+  cancelDownload,
+  prepareForegroundAudioDownloaded,
+  startDownload,
+} from './DownloadWorkflows';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -26,6 +33,27 @@ import { watch } from './watch';
 export const watcherTable: readonly (readonly [string, (action: any) => any])[] = [
   [StartupTypes.STARTUP, startup],
   [UserTypes.SIGNUP_REQUEST, signupUser],
+  [AudioActionTypes.FETCH_SESSION_AUDIOS, Audio.fetchSessionAudios],
+  [AudioActionTypes.PREPARE_FOREGROUND_AUDIO, Audio.prepareForegroundAudio],
+  [AudioActionTypes.PREPARE_BACKGROUND_AUDIO, Audio.prepareBackgroundAudio],
+  [AudioActionTypes.PLAY_FOREGROUND_AUDIO, Audio.playForegroundAudio],
+  [AudioActionTypes.PAUSE_FOREGROUND_AUDIO, Audio.pauseForegroundAudio],
+  [AudioActionTypes.PLAY_BACKGROUND_AUDIO, Audio.playBackgroundAudio],
+  [AudioActionTypes.PAUSE_BACKGROUND_AUDIO, Audio.pauseBackgroundAudio],
+  [AudioActionTypes.SET_FOREGROUND_AUDIO_STATUS, Audio.setForegroundAudioStatus],
+  [AudioActionTypes.FORWARD_FOREGROUND_AUDIO, Audio.forwardForegroundAudio],
+  [AudioActionTypes.BACKWARD_FOREGROUND_AUDIO, Audio.backwardForegroundAudio],
+  [AudioActionTypes.SET_SELECTED_BACKGROUND_MUSIC, Audio.setSelectedBackgroundMusic],
+  [AudioActionTypes.SET_SELECTED_NARRATOR, Audio.setSelectedNarrator],
+  [AudioActionTypes.CHANGE_BACKGROUND_MUSIC_VOLUME, Audio.changeBackgroundMusicVolume],
+  [AudioActionTypes.FETCH_SESSION_AUDIOS_SUCCESS, Audio.fetchSessionAudiosSuccess],
+  [AudioActionTypes.RESET_FOREGROUND_SOUND, Audio.resetForegroundSound],
+  [AudioActionTypes.STOP_AUDIO_PLAYER, Audio.stopAudioPlayer],
+  [AudioActionTypes.START_DOWNLOAD, startDownload],
+  [AudioActionTypes.CANCEL_DOWNLOAD, cancelDownload],
+  [AudioActionTypes.CONFIGURE_AUDIO_MODE, Audio.configureAudioMode],
+  [AudioActionTypes.UPDATE_FOREGROUND_AUDIO, Audio.updateForegroundAudio],
+  [AudioActionTypes.PREPARE_FOREGROUND_AUDIO_DOWNLOADED, prepareForegroundAudioDownloaded],
   [DeviceTypes.UPDATE_SELECTED_LANGUAGE, updateSelectedLanguage],
   [UserTypes.FETCH_USER_SESSIONS_REQUEST, fetchUserSessions],
   [UserTypes.GET_USER_PROGRESS_REQUEST, getUserProgress],

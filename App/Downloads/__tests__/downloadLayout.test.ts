@@ -13,7 +13,10 @@ import {
   UnsafePathError,
 } from '../downloadLayout';
 
-const narrator = (gender: 'male' | 'female', url = `https://media.test/${gender}.aac`): NarratorRecord => ({
+const narrator = (
+  gender: 'male' | 'female',
+  url = `https://media.test/${gender}.aac`,
+): NarratorRecord => ({
   narratorName: gender === 'male' ? 'Omar' : 'Sana',
   url,
   duration: 300,
@@ -59,7 +62,9 @@ describe('names', () => {
 
   test('nor from a language or gender outside the app', () => {
     expect(() => getDirectoryForAudioDownload('../en', 42)).toThrow(UnsafePathError);
-    expect(() => getDownloadFileName({ id: 42 }, { gender: 'x' as any, url: 'u' }, 'en')).toThrow(UnsafePathError);
+    expect(() => getDownloadFileName({ id: 42 }, { gender: 'x' as any, url: 'u' }, 'en')).toThrow(
+      UnsafePathError,
+    );
   });
 
   test.each([
@@ -104,6 +109,8 @@ describe('reading a folder back', () => {
     const ur = await replaceDownloadDataInNarrators(files, 42, 'roman-ur', [narrator('male')]);
     expect(en[0].url).toBe('file:///doc/42/Sessions/en/42-male-en.aac');
     expect(ur[0].url).toBe('file:///doc/42/Sessions/roman-ur/42-male-roman-ur.aac');
-    await expect(replaceDownloadDataInNarrators(files, 42, 'hindi', [narrator('male')])).rejects.toThrow();
+    await expect(
+      replaceDownloadDataInNarrators(files, 42, 'hindi', [narrator('male')]),
+    ).rejects.toThrow();
   });
 });

@@ -173,7 +173,9 @@ export function createFakeFiles() {
     /** Puts a file in place as an earlier run would have left it. */
     async writeFile(path: string, bytes = 1000) {
       await base.makeDirectoryAsync(path.slice(0, path.lastIndexOf('/')));
-      await store.putAll([{ path, kind: 'file', size: bytes, blob: new Blob([new Uint8Array(bytes)]) }]);
+      await store.putAll([
+        { path, kind: 'file', size: bytes, blob: new Blob([new Uint8Array(bytes)]) },
+      ]);
     },
     /** From now on every transfer ends by this script (null: the test drives each one). */
     respond(next: ((url: string) => TransferScript) | null) {

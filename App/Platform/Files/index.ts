@@ -3,7 +3,11 @@
  * ./webFileSystem), so a downloaded session plays without the network.
  */
 import type { FileSystem } from './types';
-import { createIndexedDbEntryStore, createMemoryEntryStore, createWebFileSystem } from './webFileSystem';
+import {
+  createIndexedDbEntryStore,
+  createMemoryEntryStore,
+  createWebFileSystem,
+} from './webFileSystem';
 
 const store =
   typeof indexedDB !== 'undefined' ? createIndexedDbEntryStore() : createMemoryEntryStore();

@@ -71,8 +71,7 @@ export function createWebFileSystem(options: {
     revoke: (uri: string) => URL.revokeObjectURL(uri),
   };
 
-  const isFolder = async (key: string) =>
-    key === rootKey || (await store.get(key))?.kind === 'dir';
+  const isFolder = async (key: string) => key === rootKey || (await store.get(key))?.kind === 'dir';
 
   const files: FileSystem = {
     documentDirectory: root,
@@ -278,7 +277,8 @@ export function createIndexedDbEntryStore(factory: IDBFactory = indexedDB): Entr
         );
         store.delete(from);
         store.delete(subtree(from));
-        for (const entry of moving) store.put({ ...entry, path: to + entry.path.slice(from.length) });
+        for (const entry of moving)
+          store.put({ ...entry, path: to + entry.path.slice(from.length) });
       };
       await finished(tx);
     },

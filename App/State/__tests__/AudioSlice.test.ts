@@ -8,10 +8,21 @@ import {
   reducer,
   type AudioState,
 } from '../AudioReducer';
-import { audioSelectors } from '../AudioSelectors';
-import { backgroundMusicList, ControlTypes, data, Gender, type NarratorRecord } from '../audioTables';
+import { audioSelectors, isSessionReadyForDownload } from '../AudioSelectors';
+import {
+  backgroundMusicList,
+  ControlTypes,
+  data,
+  Gender,
+  type NarratorRecord,
+} from '../audioTables';
 
-const male: NarratorRecord = { narratorName: 'Omar', url: 'https://m/male.aac', duration: 600, gender: 'male' };
+const male: NarratorRecord = {
+  narratorName: 'Omar',
+  url: 'https://m/male.aac',
+  duration: 600,
+  gender: 'male',
+};
 const female: NarratorRecord = {
   narratorName: 'Sana',
   url: 'https://m/female.aac',
@@ -49,7 +60,8 @@ describe('the action set', () => {
   ];
 
   test('has a type for every watched action', () => {
-    for (const type of watched) expect((AudioActionTypes as Record<string, string>)[type]).toBe(type);
+    for (const type of watched)
+      expect((AudioActionTypes as Record<string, string>)[type]).toBe(type);
   });
 
   test.each([
@@ -63,7 +75,11 @@ describe('the action set', () => {
         foregroundAudioTimeStamp: '01:30',
       },
     ],
-    ['setOfflineSessions', [42, { id: 42 }, 'en'], { type: 'SET_OFFLINE_SESSIONS', sessionId: 42, data: { id: 42 }, lang: 'en' }],
+    [
+      'setOfflineSessions',
+      [42, { id: 42 }, 'en'],
+      { type: 'SET_OFFLINE_SESSIONS', sessionId: 42, data: { id: 42 }, lang: 'en' },
+    ],
     ['cancelDownload', [undefined], { type: 'CANCEL_DOWNLOAD', downloadCancelFail: undefined }],
     ['resetAllControls', [], { type: 'RESET_ALL_CONTROLS' }],
   ])('%s makes its action', (name, args, action) => {
@@ -83,8 +99,15 @@ describe('the reducer', () => {
     [false, ControlTypes.VOLUME, [false, false, false]],
     [false, ControlTypes.NARRATOR, [false, false, false]],
   ])('controlViewState(%s, %s) leaves at most that panel open', (isOpen, type, flags) => {
-    const state = run(AudioActions.controlViewState(true, ControlTypes.NARRATOR), AudioActions.controlViewState(isOpen, type));
-    expect([state.isVolumeControlOpen, state.isNarratorControlOpen, state.isBackgroundMusicControlOpen]).toEqual(flags);
+    const state = run(
+      AudioActions.controlViewState(true, ControlTypes.NARRATOR),
+      AudioActions.controlViewState(isOpen, type),
+    );
+    expect([
+      state.isVolumeControlOpen,
+      state.isNarratorControlOpen,
+      state.isBackgroundMusicControlOpen,
+    ]).toEqual(flags);
   });
 
   test('the loaded narrators are selected by reference, and an empty list selects nothing', () => {
@@ -100,7 +123,10 @@ describe('the reducer', () => {
     const en1 = { id: 42, lang: 'en', name: 'first' } as any;
     const ur = { id: 42, lang: 'roman-ur', name: 'urdu' } as any;
     const en2 = { id: 42, lang: 'en', name: 'second' } as any;
-    const before = run(AudioActions.setOfflineSessions(42, en1, 'en'), AudioActions.setOfflineSessions(42, ur, 'roman-ur'));
+    const before = run(
+      AudioActions.setOfflineSessions(42, en1, 'en'),
+      AudioActions.setOfflineSessions(42, ur, 'roman-ur'),
+    );
     const after = reducer(before, AudioActions.setOfflineSessions('42', en2, 'en'));
     expect(after.offlineSessions).toEqual([en2, ur]);
     expect(after.offlineSessions).not.toBe(before.offlineSessions);
@@ -148,7 +174,10 @@ describe('the reducer', () => {
   });
 
   test('new narrator records replace the list and the selection follows its voice', () => {
-    const loaded = run(AudioActions.fetchSessionAudiosSuccess({ id: 1 }, [male, female], undefined), AudioActions.setSelectedNarrator(female, undefined));
+    const loaded = run(
+      AudioActions.fetchSessionAudiosSuccess({ id: 1 }, [male, female], undefined),
+      AudioActions.setSelectedNarrator(female, undefined),
+    );
     const local = [
       { ...male, url: 'file:///doc/1/Sessions/en/1-male-en.aac' },
       { ...female, url: 'file:///doc/1/Sessions/en/1-female-en.aac' },
@@ -174,6 +203,27 @@ describe('the selectors', () => {
     ['getIsDownloading', {}, false],
   ])('%s of %j gives %j', (name, audio, expected) => {
     expect((audioSelectors as any)[name]({ audio })).toEqual(expected);
+  });
+
+  const loaded = {
+    isSessionAudiosLoading: false,
+    sessionAudiosError: { message: '', isError: false },
+    sessionAudiosData: { id: 42 },
+  };
+  test.each([
+    ['loaded, route 42', loaded, 42, true],
+    ['loaded, route "42"', loaded, '42', true],
+    ['still loading', { ...loaded, isSessionAudiosLoading: true }, 42, false],
+    [
+      'after a failed load of another session',
+      { ...loaded, sessionAudiosError: { message: 'audioApiError', isError: true } },
+      43,
+      false,
+    ],
+    ['holding an earlier session', loaded, 43, false],
+    ['already downloaded', { ...loaded, isAudioDownloaded: true }, 42, false],
+  ])('the download control may start when %s: %s', (_name, audio, route, ready) => {
+    expect(isSessionReadyForDownload({ audio: audio as any }, route)).toBe(ready);
   });
 
   test('connectivity is off until the monitor says otherwise', () => {
@@ -240,7 +290,10 @@ describe('the persisted record', () => {
   test('a status tick leaves the written record as it was', () => {
     const state = run(AudioActions.setOfflineSessions(1, { id: 1, lang: 'en' }, 'en'));
     const first = audioSaveRule(state);
-    const ticked = reducer(state, AudioActions.setForegroundAudioStatus({ positionMillis: 1000 }, 1, 1, {}));
+    const ticked = reducer(
+      state,
+      AudioActions.setForegroundAudioStatus({ positionMillis: 1000 }, 1, 1, {}),
+    );
     expect(audioSaveRule(ticked)).toBe(first);
     const changed = reducer(ticked, AudioActions.changeBackgroundMusicVolume(0.9));
     expect(audioSaveRule(changed)).not.toBe(first);

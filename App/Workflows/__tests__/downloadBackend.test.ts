@@ -20,7 +20,11 @@ import { playerMoment } from '../AudioWorkflows';
 import { createPlayer, flush } from './playerHarness';
 
 jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));
-type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: Readable };
+type Reply = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Readable;
+};
 
 /** One HTTP request with Node's own client (the test runtime swaps the global fetch for a stub). */
 function send(url: string, options: { method?: string; body?: string; signal?: AbortSignal } = {}) {
@@ -32,7 +36,8 @@ function send(url: string, options: { method?: string; body?: string; signal?: A
         signal: options.signal,
         headers: options.body ? { 'content-type': 'application/json' } : {},
       },
-      (response) => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: response }),
+      (response) =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: response }),
     );
     request.on('error', reject);
     request.end(options.body);
@@ -141,7 +146,9 @@ test('a whole download lands in the final folder and plays from there', async ()
   expect(names).toHaveLength(narrators.length);
   for (const narrator of narrators) {
     const file = `${folder()}/${SESSION_ID}-${narrator.gender}-en.${narrator.url.split('.').pop()}`;
-    const served = statSync(path.join(MEDIA_DIR, new URL(narrator.url).pathname.replace(/^\/media\//, '')));
+    const served = statSync(
+      path.join(MEDIA_DIR, new URL(narrator.url).pathname.replace(/^\/media\//, '')),
+    );
     expect(store.entries.get(file)?.size).toBe(served.size);
   }
   expect(store.entries.has(folder(true))).toBe(false);
@@ -175,7 +182,10 @@ describe('a broken transfer of the last file leaves no download behind', () => {
 
   test('a cancel while the file is on its way', async () => {
     const { player, narrators } = await openSession();
-    await control('POST', { route: mediaRoute(narrators[narrators.length - 1].url), delayMs: 3000 });
+    await control('POST', {
+      route: mediaRoute(narrators[narrators.length - 1].url),
+      delayMs: 3000,
+    });
     await player.download();
     await until(() => player.state().downloadFileNo === narrators.length);
     player.dispatch(AudioActions.cancelDownload(undefined));

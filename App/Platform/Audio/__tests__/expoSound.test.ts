@@ -2,6 +2,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { fakeFiles } from '../../Files/fake';
 import { createStatusFilter, toPlaybackStatus } from '../statusFilter';
+import type * as EngineModule from '../index';
 import type { PlaybackStatus } from '../types';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
@@ -40,8 +41,8 @@ beforeEach(() => {
 });
 
 // the web build's file, and the phones' file, side by side
-const { AudioEngine } = require('../index.ts') as typeof import('../index');
-const { AudioEngine: PhoneEngine } = require('../index.native.ts') as typeof import('../index');
+const { AudioEngine } = require('../index.ts') as typeof EngineModule;
+const { AudioEngine: PhoneEngine } = require('../index.native.ts') as typeof EngineModule;
 
 const raw = (currentTime: number, extra: object = {}) => ({
   isLoaded: true,
@@ -94,7 +95,9 @@ describe('the sound over expo-audio', () => {
       { isLooping: true, volume: 0.3, progressUpdateIntervalMillis: 1000 },
       (status) => statuses.push(status),
     );
-    expect(createAudioPlayer).toHaveBeenCalledWith('https://media.test/a.aac', { updateInterval: 250 });
+    expect(createAudioPlayer).toHaveBeenCalledWith('https://media.test/a.aac', {
+      updateInterval: 250,
+    });
     expect(player).toMatchObject({ loop: true, volume: 0.3 });
     expect(player.play).not.toHaveBeenCalled();
 
@@ -110,7 +113,10 @@ describe('the sound over expo-audio', () => {
 
     player.report({ currentTime: 2 });
     expect(statuses).toEqual([expect.objectContaining({ positionMillis: 2000, isPlaying: true })]);
-    expect(await sound.getStatusAsync()).toMatchObject({ positionMillis: 1500, durationMillis: 10000 });
+    expect(await sound.getStatusAsync()).toMatchObject({
+      positionMillis: 1500,
+      durationMillis: 10000,
+    });
   });
 
   test('an unloaded sound is let go and says nothing more', async () => {
