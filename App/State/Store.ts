@@ -89,6 +89,21 @@ function reconcile(inbound: any, original: RootState, reduced: RootState): RootS
   return next;
 }
 
+// A slice whose encoding did not change (only playback ticks moved) keeps
+// its text, so a write re-joins the record without re-stringifying it.
+// Only JSOG-encoded slices (tagged "@id") are remembered: the record that
+// gathers them is one object changed in place, and must be written afresh.
+const slicesText = new WeakMap<object, string>();
+function cachedStringify(value: unknown): string {
+  if (value === null || typeof value !== 'object' || !('@id' in value))
+    return JSON.stringify(value);
+  const known = slicesText.get(value);
+  if (known !== undefined) return known;
+  const text = JSON.stringify(value);
+  slicesText.set(value, text);
+  return text;
+}
+
 /** The queue holds an action of a held type only when it carries the retry mark; others pass untouched. */
 function onlyMarkedHeldActions(queue: Middleware): Middleware {
   return (api) => {
@@ -133,6 +148,7 @@ export function configureStore(
 
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
+    serialize: cachedStringify as any,
     storage,
     transforms: [JSOGTransform],
     blacklist: ['version'],

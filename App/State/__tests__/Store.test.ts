@@ -200,6 +200,19 @@ describe('persisted record', () => {
     });
   });
 
+  test('each write carries the latest slices, also when only some of them changed', async () => {
+    const first = await persistAndRead(({ store }) => {
+      store.dispatch({ type: 'GET_USER_PROGRESS_SUCCESS', progress: { numberOfSessions: 1 } });
+    });
+    first.store.dispatch({ type: 'GET_USER_PROGRESS_SUCCESS', progress: { numberOfSessions: 2 } });
+    await first.persistor.flush();
+    await first.flushStorage();
+    await flushPromises();
+    const second = setup({ storage: first.storage, secure: first.secure });
+    await second.rehydrated;
+    expect(second.store.getState().user.progress.userProgress).toEqual({ numberOfSessions: 2 });
+  });
+
   test('sign-out removes the token from secure storage', async () => {
     const first = await persistAndRead(({ store }) => {
       store.dispatch({
