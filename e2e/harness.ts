@@ -38,6 +38,9 @@ export async function startHarness(): Promise<Harness> {
   const contexts: BrowserContext[] = [];
   const newContext = async () => {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    // tsx keeps function names with a __name helper, which functions sent to
+    // the page carry along; the page gets a stand-in.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
     contexts.push(context);
     return context;
   };

@@ -4,7 +4,7 @@
  * introduction video. Each must load and report the length we declare.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -139,6 +139,51 @@ describe('media in the browser', () => {
       playlist,
     );
     assert.equal(ended, true, 'the video did not play to its end');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('every media file decodes', () => {
+  const MEDIA = path.join(ROOT, 'server', 'media');
+  const list = (dir: string, ext: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? list(path.join(dir, entry.name), ext)
+        : entry.name.endsWith(ext)
+          ? [path.join(dir, entry.name)]
+          : [],
+    );
+
+  test('each narrator track, background track and video playlist loads with a length', async () => {
+    const { page, errors } = await openPage();
+    const music = path.join(ROOT, 'App', 'Assets', 'Audios');
+    await page.route('**/bundled/*.aac', (route) =>
+      route.fulfill({
+        body: readFileSync(
+          path.join(music, path.basename(new URL(route.request().url()).pathname)),
+        ),
+        contentType: 'audio/aac',
+      }),
+    );
+    const sources: [tag: 'audio' | 'video', src: string][] = [
+      ...list(path.join(MEDIA, 'audio'), '.m4a').map(
+        (file) => ['audio', `${h.url}/media/${path.relative(MEDIA, file)}`] as const,
+      ),
+      ...list(music, '.aac').map(
+        (file) => ['audio', `${h.url}/bundled/${path.basename(file)}`] as const,
+      ),
+      ...list(path.join(MEDIA, 'videos'), '.m3u8').map(
+        (file) => ['video', `${h.url}/${path.relative(MEDIA, file)}`] as const,
+      ),
+    ];
+    assert.ok(sources.length >= 19, `${sources.length} files`);
+    const failures: string[] = [];
+    for (const [tag, src] of sources) {
+      const loaded = await loadMedia(page, tag, src);
+      if (!('duration' in loaded) || !(loaded.duration > 1))
+        failures.push(`${src}: ${JSON.stringify(loaded)}`);
+    }
+    assert.deepEqual(failures, []);
     assert.deepEqual(errors, []);
   });
 });

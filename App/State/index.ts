@@ -4,6 +4,7 @@
  */
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import NavigationService from '../Navigation/NavigationService';
+import { Files } from '../Platform/Files';
 import { exposeTestHooks } from '../testHooks';
 import { rootWorkflow } from '../Workflows';
 import { configureStore, rootReducer } from './Store';
@@ -15,5 +16,5 @@ export function createStore() {
 export const { store, persistor, flushStorage } = createStore();
 
 dynamicLinkHolder.attach(store.dispatch);
-exposeTestHooks({ store, persistor, flushStorage, NavigationService });
+exposeTestHooks({ store, persistor, flushStorage, NavigationService, Files });
 export type { RootState } from './Store';

@@ -32,6 +32,14 @@ export type SourceResolver = {
 
 const unloaded = () => Promise.reject(new Error('The sound has been unloaded.'));
 
+const playersOfSounds = new WeakMap<Sound, AudioPlayer>();
+
+/** The expo-audio player behind a live sound of this engine; the phones' lock-screen controls attach to it. */
+export function expoPlayerOf(sound: unknown): AudioPlayer | null {
+  if (!sound || typeof sound !== 'object') return null;
+  return playersOfSounds.get(sound as Sound) ?? null;
+}
+
 function wrapPlayer(
   player: AudioPlayer,
   intervalMs: number,
@@ -53,7 +61,7 @@ function wrapPlayer(
       await fn(...args);
     };
 
-  return {
+  const sound: Sound = {
     playAsync: live(() => player.play()),
     pauseAsync: live(() => player.pause()),
     stopAsync: live(async () => {
@@ -80,11 +88,14 @@ function wrapPlayer(
       if (gone) return;
       gone = true;
       callback = null;
+      playersOfSounds.delete(sound);
       subscription.remove();
       player.remove();
       release?.();
     },
   };
+  playersOfSounds.set(sound, player);
+  return sound;
 }
 
 const AudioModeDefaults = { allowsRecording: false, shouldRouteThroughEarpiece: false };

@@ -1,0 +1,102 @@
+/**
+ * `BackgroundMusicControlView`: the built-in music tracks, "None" first,
+ * the chosen one ticked (matched by name). A choice asks the workflows to
+ * swap the looping music and logs "background music changed"; the panel
+ * stays open. A session that allows no music lists nothing.
+ */
+import React, { memo } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { Analytics, AnalyticsEvents } from '../../../Analytics';
+import { AppText, SvgIcon, TextTypes } from '../../../Components';
+import AudioActions from '../../../State/AudioActions';
+import { ControlTypes, type BackgroundMusicRecord } from '../../../State/audioTables';
+import { Svg } from '../../../Theme';
+import styles from './AudioControlStyle';
+import { Divider } from './Divider';
+import { PanelFrame, type SetControlViewState } from './PanelFrame';
+import { panelInputs, type PanelState } from './panelInputs';
+
+export type BackgroundMusicControlViewProps = { setControlViewState: SetControlViewState };
+
+/** The object tag the persisted-state encoding leaves on a record it has written, if any. */
+const JSOG_TAG = '__jsogObjectId';
+
+const readMusicPanel = (state: PanelState) => {
+  const { backgroundMusicArray, selectedBackgroundMusic, isBackgroundMusicEnable } =
+    panelInputs(state);
+  return {
+    backgroundMusicArray,
+    selectedName: selectedBackgroundMusic.musicName,
+    isBackgroundMusicEnable,
+  };
+};
+
+export function musicChangedProperties(entry: BackgroundMusicRecord): Record<string, unknown> {
+  const tag = (entry as unknown as Record<string, unknown>)[JSOG_TAG];
+  return tag === undefined
+    ? { backgroundMusic: entry.musicName }
+    : { id: tag, backgroundMusic: entry.musicName };
+}
+
+function BackgroundMusicControlViewInner({ setControlViewState }: BackgroundMusicControlViewProps) {
+  const { backgroundMusicArray, selectedName, isBackgroundMusicEnable } = useSelector(
+    readMusicPanel,
+    shallowEqual,
+  );
+  const dispatch = useDispatch();
+
+  const choose = (entry: BackgroundMusicRecord) => {
+    dispatch(AudioActions.setSelectedBackgroundMusic(entry));
+    Analytics.logEvent(AnalyticsEvents.BACKGROUND_MUSIC_CHANGED, musicChangedProperties(entry));
+  };
+
+  return (
+    <PanelFrame
+      controlType={ControlTypes.BACKGROUND_MUSIC}
+      setControlViewState={setControlViewState}
+      testID="panel-music"
+    >
+      <TouchableOpacity
+        style={styles.headingRow}
+        onPress={() => setControlViewState(true, ControlTypes.VOLUME)}
+        accessibilityRole="button"
+        testID="panel-heading"
+      >
+        <SvgIcon svgImage={Svg.audioLeftIcon} size={8} />
+        <AppText
+          type={TextTypes.HEADING}
+          text="backgroundMusic"
+          isTranslate
+          style={styles.headingText}
+        />
+      </TouchableOpacity>
+      {isBackgroundMusicEnable ? (
+        <>
+          <Divider />
+          {backgroundMusicArray.map((entry, index) => (
+            <TouchableOpacity
+              key={index}
+              style={styles.row}
+              onPress={() => choose(entry)}
+              accessibilityRole="button"
+              testID={`music-option-${index}`}
+            >
+              <AppText type={TextTypes.SUB_HEADING} text={entry.musicName} />
+              {entry.musicName === selectedName ? (
+                <View style={styles.tick} testID="selected-tick">
+                  <SvgIcon svgImage={Svg.audioSelectedIcon} size={8} />
+                </View>
+              ) : null}
+            </TouchableOpacity>
+          ))}
+        </>
+      ) : null}
+    </PanelFrame>
+  );
+}
+
+export const BackgroundMusicControlView = memo(BackgroundMusicControlViewInner);
+
+export default BackgroundMusicControlView;

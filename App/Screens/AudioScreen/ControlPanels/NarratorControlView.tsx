@@ -1,0 +1,88 @@
+/**
+ * `NarratorControlView`: one row per narrator of the session, the selected
+ * one ticked (matched by name). A choice logs "narrator selected" and asks
+ * the workflows to load that narrator from the start; the panel stays open.
+ */
+import React, { memo } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { Analytics, AnalyticsEvents } from '../../../Analytics';
+import { AppText, SvgIcon, TextTypes } from '../../../Components';
+import type { StatusCallback } from '../../../Platform/Audio/types';
+import AudioActions from '../../../State/AudioActions';
+import { audioSelectors } from '../../../State/AudioSelectors';
+import { ControlTypes, type NarratorRecord } from '../../../State/audioTables';
+import { Svg } from '../../../Theme';
+import styles from './AudioControlStyle';
+import { Divider } from './Divider';
+import { PanelFrame, type SetControlViewState } from './PanelFrame';
+import { panelInputs, type PanelState } from './panelInputs';
+
+export type NarratorControlViewProps = {
+  setControlViewState: SetControlViewState;
+  onPlaybackStatusForeground: StatusCallback;
+};
+
+const readNarratorPanel = (state: PanelState) => {
+  const narrator = audioSelectors.getSelectedNarrator(state) as Partial<NarratorRecord> | undefined;
+  return {
+    narratorsArray: panelInputs(state).narratorsArray,
+    selectedName: narrator?.narratorName,
+  };
+};
+
+function NarratorControlViewInner({
+  setControlViewState,
+  onPlaybackStatusForeground,
+}: NarratorControlViewProps) {
+  const { narratorsArray, selectedName } = useSelector(readNarratorPanel, shallowEqual);
+  const dispatch = useDispatch();
+
+  const choose = (narrator: NarratorRecord) => {
+    Analytics.logEvent(AnalyticsEvents.NARRATOR_SELECTED, {
+      'Narrator Name': narrator.narratorName,
+    });
+    dispatch(AudioActions.setSelectedNarrator(narrator, onPlaybackStatusForeground));
+  };
+
+  return (
+    <PanelFrame
+      controlType={ControlTypes.NARRATOR}
+      setControlViewState={setControlViewState}
+      testID="panel-narrator"
+    >
+      <TouchableOpacity
+        style={styles.headingRow}
+        onPress={() => setControlViewState(true, ControlTypes.VOLUME)}
+        accessibilityRole="button"
+        testID="panel-heading"
+      >
+        <SvgIcon svgImage={Svg.audioLeftIcon} size={8} />
+        <AppText type={TextTypes.HEADING} text="narrator" isTranslate style={styles.headingText} />
+      </TouchableOpacity>
+      <Divider />
+      {narratorsArray.map((narrator, index) => (
+        <TouchableOpacity
+          // the list has no ids of its own: a narrator is its place in the list
+          key={index}
+          style={styles.row}
+          onPress={() => choose(narrator)}
+          accessibilityRole="button"
+          testID={`narrator-option-${index}`}
+        >
+          <AppText type={TextTypes.SUB_HEADING} text={narrator.narratorName} />
+          {narrator.narratorName === selectedName ? (
+            <View style={styles.tick} testID="selected-tick">
+              <SvgIcon svgImage={Svg.audioSelectedIcon} size={8} />
+            </View>
+          ) : null}
+        </TouchableOpacity>
+      ))}
+    </PanelFrame>
+  );
+}
+
+export const NarratorControlView = memo(NarratorControlViewInner);
+
+export default NarratorControlView;
