@@ -6,7 +6,8 @@
  */
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -79,14 +80,18 @@ export default function AppRoot() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
-          <AppStateTracker>
-            <RootContainer />
-          </AppStateTracker>
-        </NetworkProvider>
-      </PersistGate>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
+            <AppStateTracker>
+              <RootContainer />
+            </AppStateTracker>
+          </NetworkProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -165,7 +165,7 @@ describe('every media file decodes', () => {
         contentType: 'audio/aac',
       }),
     );
-    const sources: [tag: 'audio' | 'video', src: string][] = [
+    const sources: (readonly [tag: 'audio' | 'video', src: string])[] = [
       ...list(path.join(MEDIA, 'audio'), '.m4a').map(
         (file) => ['audio', `${h.url}/media/${path.relative(MEDIA, file)}`] as const,
       ),

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
+import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
@@ -12,7 +13,7 @@ const placeholder = PlaceholderScreen as ComponentType<any>;
 
 export const rootScreens = {
   SplashScreen: SplashScreen as ComponentType<any>,
-  AudioScreen: placeholder,
+  AudioScreen: AudioScreen as ComponentType<any>,
   SessionCompleteScreen: placeholder,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
   AgeSelection: placeholder,

@@ -5,6 +5,7 @@
  * the player screen and its panels.
  */
 import type { LanguageCode } from '../Localisation/Languages';
+import type { BuiltInAsset } from '../Platform/Audio/types';
 
 /** The `data` of the session audio endpoint. Fields the app does not read ride along unchanged. */
 export type SessionAudioRecord = {
@@ -40,7 +41,7 @@ export type NarratorRecord = {
 
 /** `url` is a built-in asset (what `require` gives), or null for "no music". */
 export type BackgroundMusicRecord = {
-  url: number | null;
+  url: BuiltInAsset | null;
   musicName: string;
 };
 
@@ -58,11 +59,14 @@ export type ControlType = (typeof ControlTypes)[keyof typeof ControlTypes];
  */
 export const backgroundMusicList: BackgroundMusicRecord[] = [
   { musicName: 'None', url: null },
-  { musicName: 'Arsh', url: require('../Assets/Audios/arsh.aac') as number },
-  { musicName: 'Distant Callings', url: require('../Assets/Audios/distantcallings.aac') as number },
-  { musicName: 'Samaa', url: require('../Assets/Audios/samaa.aac') as number },
-  { musicName: 'Strings Triad', url: require('../Assets/Audios/stringstriad.aac') as number },
-  { musicName: 'Waterfall', url: require('../Assets/Audios/waterfall.aac') as number },
+  { musicName: 'Arsh', url: require('../Assets/Audios/arsh.aac') as BuiltInAsset },
+  {
+    musicName: 'Distant Callings',
+    url: require('../Assets/Audios/distantcallings.aac') as BuiltInAsset,
+  },
+  { musicName: 'Samaa', url: require('../Assets/Audios/samaa.aac') as BuiltInAsset },
+  { musicName: 'Strings Triad', url: require('../Assets/Audios/stringstriad.aac') as BuiltInAsset },
+  { musicName: 'Waterfall', url: require('../Assets/Audios/waterfall.aac') as BuiltInAsset },
 ];
 
 export const data = backgroundMusicList;

@@ -44,7 +44,7 @@ type PendingCreate = {
   reject(error: unknown): void;
 };
 
-const sourceKey = (source: SoundSource) => (typeof source === 'number' ? source : source.uri);
+const sourceKey = (source: SoundSource) => (typeof source === 'object' ? source.uri : source);
 
 export function createFakeAudioEngine() {
   let nextId = 1;

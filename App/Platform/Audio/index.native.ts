@@ -4,7 +4,7 @@ import type { AudioEngineApi } from './types';
 
 export const AudioEngine: AudioEngineApi = createExpoAudioEngine({
   async resolve(source) {
-    return { source: typeof source === 'number' ? source : source.uri };
+    return { source: typeof source === 'object' ? source.uri : source };
   },
 });
 

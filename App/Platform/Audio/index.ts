@@ -9,7 +9,8 @@ import type { AudioEngineApi } from './types';
 
 export const AudioEngine: AudioEngineApi = createExpoAudioEngine({
   async resolve(source) {
-    if (typeof source === 'number') return { source };
+    // a built-in asset: the bundler hands the web build its address as text
+    if (typeof source === 'number' || typeof source === 'string') return { source };
     if (!source.uri.startsWith(Files.documentDirectory)) return { source: source.uri };
     const playable = await Files.getPlayableUri(source.uri);
     return { source: playable, release: () => Files.releasePlayableUri(playable) };

@@ -21,7 +21,12 @@ export type PlaybackStatus = {
 export type StatusCallback = (status: PlaybackStatus) => void;
 
 /** A web address or a path under the documents directory, or a built-in asset (what `require` gives). */
-export type SoundSource = { uri: string } | number;
+/**
+ * A web address or stored file ({uri}), or a built-in asset: its module id
+ * on phones, the address the bundler gave it on web.
+ */
+export type SoundSource = { uri: string } | BuiltInAsset;
+export type BuiltInAsset = number | string;
 
 export type InitialSettings = {
   shouldPlay?: boolean;

@@ -16,7 +16,7 @@ import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer, AudioStatus } 
 import { Asset } from 'expo-asset';
 import { AppState } from 'react-native';
 
-import { expoPlayerOf } from '../Audio/expoSound';
+import type * as ExpoSound from '../Audio/expoSound';
 import type { Artwork, LockScreen, LockScreenCommand, LockScreenControl } from './types';
 
 const handlers = new Map<LockScreenCommand, () => void>();
@@ -49,9 +49,7 @@ function showCard() {
   const target = player;
   const shown = card;
   if (!target || !shown) return;
-  attempt('the now-playing card', () =>
-    target.setActiveForLockScreen(true, shown, { ...options }),
-  );
+  attempt('the now-playing card', () => target.setActiveForLockScreen(true, shown, { ...options }));
 }
 
 function onStatus(status: AudioStatus) {
@@ -108,7 +106,11 @@ export const lockScreen: LockScreen = {
   },
 
   followSound(sound) {
-    const next = expoPlayerOf(sound);
+    // the engine's module is needed only once a session plays, so the player
+    // screen can load (and be tested) without the audio library
+    const next = sound
+      ? (require('../Audio/expoSound') as typeof ExpoSound).expoPlayerOf(sound)
+      : null;
     if (next === player) return;
     const previous = player;
     if (previous && card) attempt('moving the card', () => previous.clearLockScreenControls());

@@ -75,7 +75,10 @@ export function createMediaSessionLockScreen({
       run();
     } catch (error) {
       if (__DEV__) {
-        console.log(`[lock screen] ${what} failed:`, error instanceof Error ? error.message : error);
+        console.log(
+          `[lock screen] ${what} failed:`,
+          error instanceof Error ? error.message : error,
+        );
       }
     }
   };

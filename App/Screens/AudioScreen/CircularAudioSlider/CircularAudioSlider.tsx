@@ -5,7 +5,7 @@
  * the owner (see ./ringDrag); the thumb follows the finger at once and goes
  * back to showing the owner's value when the drag's last report is out.
  */
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -37,17 +37,11 @@ function CircularAudioSliderView({
   // The centre and radius are those of the first size: a later size only changes the canvas.
   const [shape] = useState(() => ringShape(width, height));
   const [dragAngle, setDragAngle] = useState<number | null>(null);
-  const owner = useRef(onAudioTimeUpdated);
-  owner.current = onAudioTimeUpdated;
 
+  // the owner hands the same callback at every draw, so this is made once
   const drag = useMemo(
-    () =>
-      createRingDrag({
-        shape: () => shape,
-        report: (angle) => owner.current(angle),
-        show: setDragAngle,
-      }),
-    [shape],
+    () => createRingDrag({ shape: () => shape, report: onAudioTimeUpdated, show: setDragAngle }),
+    [shape, onAudioTimeUpdated],
   );
   useEffect(() => () => drag.dispose(), [drag]);
 
@@ -82,8 +76,10 @@ function CircularAudioSliderView({
         collapsable={false}
         style={[styles.container, { width, height }]}
         testID="seek-ring"
-        accessibilityLabel="seek"
-        accessibilityValue={{ min: 0, max: 360, now: Math.round(angle) }}
+        aria-label="seek"
+        aria-valuemin={0}
+        aria-valuemax={360}
+        aria-valuenow={Math.round(angle)}
       >
         <Svg width={width} height={height}>
           <Path d={track} stroke={Colors.gray} strokeWidth={STROKE_WIDTH} fill="none" />

@@ -6,7 +6,7 @@
  * and a long drag of the volume slider inside work as before and each
  * counts as a touch. Wraps the content of each control panel.
  */
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type InactivityDetectorProps = {
@@ -25,7 +25,9 @@ export function InactivityDetector({
   testID,
 }: InactivityDetectorProps) {
   const action = useRef(onAction);
-  action.current = onAction;
+  useLayoutEffect(() => {
+    action.current = onAction;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const stop = useCallback(() => {

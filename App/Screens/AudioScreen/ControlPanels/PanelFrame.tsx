@@ -24,7 +24,12 @@ export type PanelFrameProps = {
   children?: ReactNode;
 };
 
-export function PanelFrame({ controlType, setControlViewState, testID, children }: PanelFrameProps) {
+export function PanelFrame({
+  controlType,
+  setControlViewState,
+  testID,
+  children,
+}: PanelFrameProps) {
   return (
     <View style={styles.holder} pointerEvents="box-none" testID={testID}>
       <InactivityDetector

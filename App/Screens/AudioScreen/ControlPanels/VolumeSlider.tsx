@@ -5,7 +5,7 @@
  */
 import Slider from '@react-native-community/slider';
 import React, { memo } from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { Colors, Png } from '../../../Theme';
 import styles from './AudioControlStyle';
@@ -17,6 +17,8 @@ export type VolumeSliderProps = {
 };
 
 const isIOS = Platform.OS === 'ios';
+// iOS draws its own thumb picture; elsewhere the thumb is tinted
+const thumbImage = isIOS ? Image.resolveAssetSource(Png.sliderThumbImage) : undefined;
 
 function VolumeSliderView({ volume = 0.5, onValueChange }: VolumeSliderProps) {
   return (
@@ -27,7 +29,7 @@ function VolumeSliderView({ volume = 0.5, onValueChange }: VolumeSliderProps) {
       value={volume}
       minimumTrackTintColor={Colors.primaryBlue}
       maximumTrackTintColor={Colors.opaqueWhite}
-      thumbImage={isIOS ? Png.sliderThumbImage : undefined}
+      thumbImage={thumbImage}
       thumbTintColor={isIOS ? undefined : Colors.primaryBlue}
       onValueChange={onValueChange}
       accessibilityLabel="background music volume"

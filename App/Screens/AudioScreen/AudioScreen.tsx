@@ -1,0 +1,223 @@
+/**
+ * `AudioScreen`, the root-stack route that plays one session: over the
+ * session's picture, the top bar (close, music, download), the seek ring
+ * with the elapsed time and the session's name, the skip and play row, one
+ * control panel, the loading layer and the download overlay. Opened by the
+ * sessions list, the profile's watched sessions and deep links; left by the
+ * close button or the back key, or replaced by the session-complete screen
+ * when the narrator's track ends.
+ *
+ * The screen plays nothing itself: ./playerController sends every effect
+ * as an audio action and hands the workflows its callbacks. The screen
+ * draws again only when something it shows changes.
+ */
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StatusBar, TouchableOpacity, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+
+import { AppText, SvgIcon, TextTypes } from '../../Components';
+import type { Sound } from '../../Platform/Audio/types';
+import { Colors, HP, Svg } from '../../Theme';
+import styles from './AudioScreenStyle';
+import { CircularAudioSlider } from './CircularAudioSlider';
+import {
+  BackgroundMusicControlView,
+  NarratorControlView,
+  VolumeControlView,
+} from './ControlPanels';
+import { DownloadProgressView } from './DownloadProgressView';
+import { createPlayerController } from './playerController';
+import {
+  readAudioScreenParams,
+  readPlayerInputs,
+  type AudioScreenParams,
+  type PlayerState,
+} from './playerLogic';
+
+export type AudioScreenProps = {
+  route?: { params?: AudioScreenParams | null };
+  navigation?: { setOptions?: (options: Record<string, unknown>) => void };
+};
+
+const MUSIC_TOUCH_AREA = { top: 16, bottom: 16, left: 16, right: 16 };
+
+/** Only what the screen draws: a status tick that changes nothing shown draws nothing. */
+function readScreenView(state: PlayerState) {
+  const inputs = readPlayerInputs(state);
+  return {
+    isVolumeControlOpen: inputs.isVolumeControlOpen,
+    isNarratorControlOpen: inputs.isNarratorControlOpen,
+    isBackgroundMusicControlOpen: inputs.isBackgroundMusicControlOpen,
+    name: typeof inputs.sessionAudiosData.name === 'string' ? inputs.sessionAudiosData.name : '',
+    isError: inputs.sessionAudiosError.isError === true,
+    isSessionAudiosLoading: inputs.isSessionAudiosLoading,
+    isForegroundAudioPlaying: inputs.isForegroundAudioPlaying,
+    currentForegroundAudioProgress: inputs.currentForegroundAudioProgress,
+    foregroundAudioTimeStamp: inputs.foregroundAudioTimeStamp,
+    isDownloading: inputs.isDownloading,
+    isAudioDownloaded: inputs.isAudioDownloaded,
+    hideControls: inputs.hideControls,
+  };
+}
+
+const readNarratorSound = (state: PlayerState) =>
+  (state.audio?.foregroundSound as Sound | null | undefined) ?? null;
+
+export function AudioScreen({ route, navigation }: AudioScreenProps) {
+  const store = useStore<PlayerState>();
+  const params = readAudioScreenParams(route?.params);
+  // a player plays the session it was opened for: its parameters are those of its opening
+  const [player] = useState(() => {
+    const opening = readAudioScreenParams(route?.params);
+    return createPlayerController({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      params: () => opening,
+    });
+  });
+
+  useEffect(() => {
+    player.mount();
+    return () => player.unmount();
+  }, [player]);
+
+  const view = useSelector(readScreenView, shallowEqual);
+  const narratorSound = useSelector(readNarratorSound);
+  useEffect(() => player.followNarrator(narratorSound), [player, narratorSound]);
+
+  // the back key waits during a download; so does the stack's swipe back
+  useEffect(() => {
+    navigation?.setOptions?.({ gestureEnabled: !view.isDownloading });
+  }, [navigation, view.isDownloading]);
+
+  const ringSize = HP(30);
+
+  return (
+    <GestureHandlerRootView style={styles.root} testID="route-AudioScreen">
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      {params.backgroundImageUrl ? (
+        <Image
+          source={{ uri: params.backgroundImageUrl }}
+          style={styles.background}
+          resizeMode="cover"
+          testID="player-background"
+        />
+      ) : null}
+      <SafeAreaView style={styles.safeArea}>
+        <View style={styles.topBar}>
+          <TouchableOpacity
+            onPress={player.onTopBarCancelPress}
+            accessibilityRole="button"
+            accessibilityLabel="close player"
+            testID="player-close"
+          >
+            <SvgIcon svgImage={Svg.audioCrossIcon} size={8} />
+          </TouchableOpacity>
+          <View style={styles.topBarEnd}>
+            {view.hideControls ? null : (
+              <TouchableOpacity
+                style={styles.musicButton}
+                onPress={player.onMusicButtonPress}
+                hitSlop={MUSIC_TOUCH_AREA}
+                accessibilityRole="button"
+                accessibilityLabel="sound settings"
+                testID="player-music"
+              >
+                <SvgIcon svgImage={Svg.audioMusicIcon} size={8} />
+              </TouchableOpacity>
+            )}
+            <TouchableOpacity
+              onPress={player.onDownloadButtonPress}
+              accessibilityRole="button"
+              accessibilityLabel={view.isAudioDownloaded ? 'downloaded' : 'download'}
+              testID="player-download"
+            >
+              <SvgIcon
+                svgImage={view.isAudioDownloaded ? Svg.audioDownloadedIcon : Svg.audioDownloadIcon}
+                size={8}
+              />
+            </TouchableOpacity>
+          </View>
+        </View>
+
+        {view.isError ? null : (
+          <View style={styles.main} testID="player-main">
+            <View style={styles.centre}>
+              <CircularAudioSlider
+                width={ringSize}
+                height={ringSize}
+                value={view.currentForegroundAudioProgress}
+                onAudioTimeUpdated={player.onAudioTimeUpdated}
+              />
+              <AppText
+                type={TextTypes.AUDIO_DURATION}
+                text={view.foregroundAudioTimeStamp}
+                testID="player-time"
+              />
+              <AppText
+                type={TextTypes.AUDIO_NAME}
+                text={view.name}
+                style={styles.name}
+                testID="player-name"
+              />
+            </View>
+            <View style={styles.buttonRow}>
+              <TouchableOpacity
+                style={styles.skipButton}
+                onPress={player.onBackwardButtonPress}
+                accessibilityRole="button"
+                accessibilityLabel="back 10 seconds"
+                testID="player-backward"
+              >
+                <SvgIcon svgImage={Svg.audioBackwardIcon} size={8} />
+              </TouchableOpacity>
+              <TouchableOpacity
+                onPress={player.onPlayIconPress}
+                accessibilityRole="button"
+                accessibilityLabel={view.isForegroundAudioPlaying ? 'pause' : 'play'}
+                testID="player-play"
+              >
+                <SvgIcon
+                  svgImage={view.isForegroundAudioPlaying ? Svg.audioPauseIcon : Svg.audioPlayIcon}
+                  size={15}
+                />
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={styles.skipButton}
+                onPress={player.onForwardButtonPress}
+                accessibilityRole="button"
+                accessibilityLabel="forward 10 seconds"
+                testID="player-forward"
+              >
+                <SvgIcon svgImage={Svg.audioForwardIcon} size={8} />
+              </TouchableOpacity>
+            </View>
+            {view.isVolumeControlOpen && !view.hideControls ? (
+              <VolumeControlView setControlViewState={player.setControlViewState} />
+            ) : null}
+            {view.isNarratorControlOpen ? (
+              <NarratorControlView
+                setControlViewState={player.setControlViewState}
+                onPlaybackStatusForeground={player.onPlaybackStatusForeground}
+              />
+            ) : null}
+            {view.isBackgroundMusicControlOpen ? (
+              <BackgroundMusicControlView setControlViewState={player.setControlViewState} />
+            ) : null}
+          </View>
+        )}
+
+        {view.isSessionAudiosLoading ? (
+          <View style={styles.loadingLayer} testID="player-loading">
+            <ActivityIndicator size="large" color={Colors.opaqueWhite} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+      {view.isDownloading ? <DownloadProgressView /> : null}
+    </GestureHandlerRootView>
+  );
+}
+
+export default AudioScreen;

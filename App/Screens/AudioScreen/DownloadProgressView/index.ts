@@ -1,0 +1,3 @@
+/** The player's download overlay. */
+export { barFraction, DownloadProgressView, getDownloadText } from './DownloadProgressView';
+export { downloadProgressStyles } from './DownloadProgressStyle';

@@ -1,0 +1,20 @@
+/** The session player route and the pieces other code and tests reach for. */
+export { AudioScreen, default, type AudioScreenProps } from './AudioScreen';
+export { audioScreenStyles } from './AudioScreenStyle';
+export {
+  createPlayerController,
+  type ForegroundDownloadCallback,
+  type PlayerController,
+} from './playerController';
+export {
+  getAudioDataToTrack,
+  getAudioListenedPercentage,
+  getAudioSeekInterval,
+  getElapsedTime,
+  positionForAngle,
+  readAudioScreenParams,
+  readPlayerInputs,
+  trackingVolume,
+  type AudioScreenParams,
+  type SessionDetailsForTracking,
+} from './playerLogic';

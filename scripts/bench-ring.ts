@@ -1,0 +1,236 @@
+/**
+ * Seek-ring benchmark: frame times of the player screen in headless
+ * Chromium while the ring is dragged, while the session plays, and for the
+ * same page idle as the baseline, at 1× and 4× CPU slow-down. Frames are
+ * the gaps between animation frames in the page; long tasks come from the
+ * browser's own PerformanceObserver. Prints one table.
+ *
+ *   EXPO_PUBLIC_TEST_HOOKS=1 EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist-test
+ *   npx tsx scripts/bench-ring.ts            (SECONDS=2 by default; E2E_DIST_DIR for another build)
+ *
+ * The player is opened the way the browser suite opens it (a signed-in user
+ * in page storage, then the navigation service of the test build), on the
+ * local backend, at phone size.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { startHarness, type Harness } from '../e2e/harness';
+import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
+
+const SECONDS = Number(process.env.SECONDS ?? 2);
+const FRAME_BUDGET_MS = 1000 / 60;
+
+type Sample = { frames: number[]; longTasks: number[]; moves: number; seeks: number };
+type Row = {
+  scenario: string;
+  cpu: string;
+  frames: number;
+  overBudget: string;
+  p95: string;
+  worst: string;
+  longestTask: string;
+  longTasks: number;
+  movesPerSecond: string;
+  seeks: number;
+};
+
+async function signIn(h: Harness) {
+  const login = await fetch(`${h.url}/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: 'google', token: 'local-google-tester' }),
+  });
+  const token = login.headers.get('authorization') ?? '';
+  const { data } = await login.json();
+  const sessions = await (
+    await fetch(`${h.url}/v1/courses/1/sessions?countryId=1`, { headers: { authorization: token } })
+  ).json();
+  return {
+    token,
+    profile: { ...data, id: String(data.id), age: 30, profilePic: '' },
+    session: sessions.data[0],
+  };
+}
+
+async function openPlayer(h: Harness, who: Awaited<ReturnType<typeof signIn>>) {
+  const page = await h.newPage();
+  await seedPersistedState(
+    page,
+    { device: deviceSlice('en'), user: userSlice(who.profile) },
+    who.token,
+  );
+  await page.goto(h.url);
+  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
+  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
+  await page.evaluate(
+    (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
+    {
+      sessionId: who.session.id,
+      backgroundImageUrl: who.session.backgroundImageUrl,
+      category: { id: 1, name: 'Sleep' },
+    },
+  );
+  await page.waitForFunction(
+    () => {
+      const audio = (window as any).__halvoria?.store.getState().audio;
+      return audio && !audio.isSessionAudiosLoading && audio.sessionAudiosData?.id !== undefined;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  // the panel would cover the top of the ring
+  while ((await page.getByTestId('panel-close').count()) > 0) {
+    await page.getByTestId('panel-close').first().click();
+  }
+  return page;
+}
+
+/** Starts counting frames and long tasks in the page. */
+const startCollecting = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any;
+    const sample = {
+      frames: [] as number[],
+      longTasks: [] as number[],
+      running: true,
+      logFrom: w.__halvoria.actionLog.length,
+    };
+    w.__benchSample = sample;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) sample.longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    w.__benchObserver = observer;
+    let last = performance.now();
+    const tick = (now: number) => {
+      if (!sample.running) return;
+      sample.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+
+/** Stops counting; `seeks` is how many ring reports reached the store meanwhile. */
+const stopCollecting = (page: Page): Promise<Omit<Sample, 'moves'>> =>
+  page.evaluate(() => {
+    const w = window as any;
+    const sample = w.__benchSample;
+    sample.running = false;
+    w.__benchObserver.disconnect();
+    const seeks = w.__halvoria.actionLog
+      .slice(sample.logFrom)
+      .filter((entry: { type: string }) => entry.type === 'UPDATE_FOREGROUND_AUDIO').length;
+    return { frames: sample.frames, longTasks: sample.longTasks, seeks };
+  });
+
+/** Round and round the ring for the whole run, one pointer move after another. */
+async function dragFor(page: Page, ms: number): Promise<number> {
+  const box = await page.getByTestId('seek-ring').boundingBox();
+  if (!box) throw new Error('the ring is not drawn');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const r = (Math.min(box.width, box.height) / 2) * 0.9;
+  const at = (degrees: number) => ({
+    x: cx + r * Math.sin((degrees * Math.PI) / 180),
+    y: cy - r * Math.cos((degrees * Math.PI) / 180),
+  });
+  const start = at(20);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  const began = Date.now();
+  let moves = 0;
+  while (Date.now() - began < ms) {
+    // 20° to 340° and back, 180° a second, so the drag never crosses the top
+    const t = (Date.now() - began) / 1000;
+    const phase = (t * 180) % 640;
+    const angle = 20 + (phase <= 320 ? phase : 640 - phase);
+    const point = at(angle);
+    await page.mouse.move(point.x, point.y);
+    moves += 1;
+  }
+  await page.mouse.up();
+  return moves;
+}
+
+async function measure(page: Page, scenario: 'idle' | 'playing' | 'dragging'): Promise<Sample> {
+  const playing = await page.evaluate(
+    () => (window as any).__halvoria.store.getState().audio.isForegroundAudioPlaying,
+  );
+  if ((scenario === 'idle') === playing) await page.getByTestId('player-play').click();
+  await page.waitForTimeout(300);
+  await startCollecting(page);
+  let moves = 0;
+  if (scenario === 'dragging') moves = await dragFor(page, SECONDS * 1000);
+  else await page.waitForTimeout(SECONDS * 1000);
+  const sample = await stopCollecting(page);
+  return { ...sample, moves };
+}
+
+const fmt = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
+
+function summarise(
+  scenario: string,
+  cpu: string,
+  { frames, longTasks, moves, seeks }: Sample,
+): Row {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const over = frames.filter((ms) => ms > FRAME_BUDGET_MS + 0.5).length;
+  return {
+    scenario,
+    cpu,
+    frames: frames.length,
+    overBudget: `${fmt((100 * over) / Math.max(1, frames.length))} %`,
+    p95: fmt(sorted[Math.floor(sorted.length * 0.95)] ?? NaN),
+    worst: fmt(sorted[sorted.length - 1] ?? NaN),
+    longestTask: longTasks.length ? fmt(Math.max(...longTasks)) : 'none',
+    longTasks: longTasks.length,
+    movesPerSecond: moves ? fmt(moves / SECONDS) : '-',
+    seeks,
+  };
+}
+
+async function main() {
+  const h = await startHarness();
+  const rows: Row[] = [];
+  try {
+    const who = await signIn(h);
+    for (const rate of [1, 4]) {
+      const page = await openPlayer(h, who);
+      const cdp: CDPSession = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const scenario of ['idle', 'playing', 'dragging'] as const) {
+        rows.push(summarise(scenario, `${rate}×`, await measure(page, scenario)));
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.close();
+    }
+  } finally {
+    await h.close();
+  }
+  console.log(
+    `\nPlayer screen, ${SECONDS} s per row; a frame over budget takes more than 16.7 ms (+0.5 ms of timer noise).\n`,
+  );
+  console.table(
+    rows.map((row) => ({
+      scenario: row.scenario,
+      CPU: row.cpu,
+      frames: row.frames,
+      'over 16.7 ms': row.overBudget,
+      'p95 frame ms': row.p95,
+      'worst frame ms': row.worst,
+      'longest task ms': row.longestTask,
+      'long tasks': row.longTasks,
+      'pointer moves/s': row.movesPerSecond,
+      seeks: row.seeks,
+    })),
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
