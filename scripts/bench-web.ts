@@ -127,12 +127,12 @@ function serve(distDir: string): Promise<{ url: string; close(): void }> {
   );
 }
 
-// The first route is the first element with a route test id (the app's
+// The first route is the first element with a route or splash test id (the app's
 // splash route, the blank app's one view); timed on the frame it shows in.
 const FIRST_PAINT_PROBE = `
   (() => {
     const look = () => {
-      const el = document.querySelector('[data-testid^="route-"], [data-testid="first-route"]');
+      const el = document.querySelector('[data-testid^="route-"], [data-testid^="splash-"], [data-testid="first-route"]');
       if (el) {
         requestAnimationFrame(() => { window.__firstRoutePaint = performance.now(); });
       } else {
