@@ -5,15 +5,12 @@
  * stays open. A session that allows no music lists nothing.
  */
 import React, { memo } from 'react';
-import { TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { Analytics, AnalyticsEvents } from '../../../Analytics';
-import { AppText, SvgIcon, TextTypes } from '../../../Components';
 import AudioActions from '../../../State/AudioActions';
 import { ControlTypes, type BackgroundMusicRecord } from '../../../State/audioTables';
-import { Svg } from '../../../Theme';
-import styles from './AudioControlStyle';
+import { ChoiceRow, PanelHeading } from './ChoiceList';
 import { Divider } from './Divider';
 import { PanelFrame, type SetControlViewState } from './PanelFrame';
 import { panelInputs, type PanelState } from './panelInputs';
@@ -58,38 +55,21 @@ function BackgroundMusicControlViewInner({ setControlViewState }: BackgroundMusi
       setControlViewState={setControlViewState}
       testID="panel-music"
     >
-      <TouchableOpacity
-        style={styles.headingRow}
-        onPress={() => setControlViewState(true, ControlTypes.VOLUME)}
-        accessibilityRole="button"
-        testID="panel-heading"
-      >
-        <SvgIcon svgImage={Svg.audioLeftIcon} size={8} />
-        <AppText
-          type={TextTypes.HEADING}
-          text="backgroundMusic"
-          isTranslate
-          style={styles.headingText}
-        />
-      </TouchableOpacity>
+      <PanelHeading
+        titleKey="backgroundMusic"
+        onBack={() => setControlViewState(true, ControlTypes.VOLUME)}
+      />
       {isBackgroundMusicEnable ? (
         <>
           <Divider />
           {backgroundMusicArray.map((entry, index) => (
-            <TouchableOpacity
+            <ChoiceRow
               key={index}
-              style={styles.row}
+              label={entry.musicName}
+              selected={entry.musicName === selectedName}
               onPress={() => choose(entry)}
-              accessibilityRole="button"
               testID={`music-option-${index}`}
-            >
-              <AppText type={TextTypes.SUB_HEADING} text={entry.musicName} />
-              {entry.musicName === selectedName ? (
-                <View style={styles.tick} testID="selected-tick">
-                  <SvgIcon svgImage={Svg.audioSelectedIcon} size={8} />
-                </View>
-              ) : null}
-            </TouchableOpacity>
+            />
           ))}
         </>
       ) : null}

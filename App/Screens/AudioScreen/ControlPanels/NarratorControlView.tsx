@@ -4,17 +4,14 @@
  * the workflows to load that narrator from the start; the panel stays open.
  */
 import React, { memo } from 'react';
-import { TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { Analytics, AnalyticsEvents } from '../../../Analytics';
-import { AppText, SvgIcon, TextTypes } from '../../../Components';
 import type { StatusCallback } from '../../../Platform/Audio/types';
 import AudioActions from '../../../State/AudioActions';
 import { audioSelectors } from '../../../State/AudioSelectors';
 import { ControlTypes, type NarratorRecord } from '../../../State/audioTables';
-import { Svg } from '../../../Theme';
-import styles from './AudioControlStyle';
+import { ChoiceRow, PanelHeading } from './ChoiceList';
 import { Divider } from './Divider';
 import { PanelFrame, type SetControlViewState } from './PanelFrame';
 import { panelInputs, type PanelState } from './panelInputs';
@@ -52,32 +49,20 @@ function NarratorControlViewInner({
       setControlViewState={setControlViewState}
       testID="panel-narrator"
     >
-      <TouchableOpacity
-        style={styles.headingRow}
-        onPress={() => setControlViewState(true, ControlTypes.VOLUME)}
-        accessibilityRole="button"
-        testID="panel-heading"
-      >
-        <SvgIcon svgImage={Svg.audioLeftIcon} size={8} />
-        <AppText type={TextTypes.HEADING} text="narrator" isTranslate style={styles.headingText} />
-      </TouchableOpacity>
+      <PanelHeading
+        titleKey="narrator"
+        onBack={() => setControlViewState(true, ControlTypes.VOLUME)}
+      />
       <Divider />
       {narratorsArray.map((narrator, index) => (
-        <TouchableOpacity
+        <ChoiceRow
           // the list has no ids of its own: a narrator is its place in the list
           key={index}
-          style={styles.row}
+          label={narrator.narratorName}
+          selected={narrator.narratorName === selectedName}
           onPress={() => choose(narrator)}
-          accessibilityRole="button"
           testID={`narrator-option-${index}`}
-        >
-          <AppText type={TextTypes.SUB_HEADING} text={narrator.narratorName} />
-          {narrator.narratorName === selectedName ? (
-            <View style={styles.tick} testID="selected-tick">
-              <SvgIcon svgImage={Svg.audioSelectedIcon} size={8} />
-            </View>
-          ) : null}
-        </TouchableOpacity>
+        />
       ))}
     </PanelFrame>
   );
