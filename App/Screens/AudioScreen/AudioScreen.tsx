@@ -107,38 +107,29 @@ export function AudioScreen({ route, navigation }: AudioScreenProps) {
       ) : null}
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.topBar}>
-          <TouchableOpacity
+          <IconButton
+            svg={Svg.audioCrossIcon}
             onPress={player.onTopBarCancelPress}
-            accessibilityRole="button"
-            accessibilityLabel="close player"
+            label="close player"
             testID="player-close"
-          >
-            <SvgIcon svgImage={Svg.audioCrossIcon} size={8} />
-          </TouchableOpacity>
+          />
           <View style={styles.topBarEnd}>
             {view.hideControls ? null : (
-              <TouchableOpacity
+              <IconButton
+                svg={Svg.audioMusicIcon}
                 style={styles.musicButton}
                 onPress={player.onMusicButtonPress}
                 hitSlop={MUSIC_TOUCH_AREA}
-                accessibilityRole="button"
-                accessibilityLabel="sound settings"
+                label="sound settings"
                 testID="player-music"
-              >
-                <SvgIcon svgImage={Svg.audioMusicIcon} size={8} />
-              </TouchableOpacity>
-            )}
-            <TouchableOpacity
-              onPress={player.onDownloadButtonPress}
-              accessibilityRole="button"
-              accessibilityLabel={view.isAudioDownloaded ? 'downloaded' : 'download'}
-              testID="player-download"
-            >
-              <SvgIcon
-                svgImage={view.isAudioDownloaded ? Svg.audioDownloadedIcon : Svg.audioDownloadIcon}
-                size={8}
               />
-            </TouchableOpacity>
+            )}
+            <IconButton
+              svg={view.isAudioDownloaded ? Svg.audioDownloadedIcon : Svg.audioDownloadIcon}
+              onPress={player.onDownloadButtonPress}
+              label={view.isAudioDownloaded ? 'downloaded' : 'download'}
+              testID="player-download"
+            />
           </View>
         </View>
 
@@ -164,35 +155,27 @@ export function AudioScreen({ route, navigation }: AudioScreenProps) {
               />
             </View>
             <View style={styles.buttonRow}>
-              <TouchableOpacity
+              <IconButton
+                svg={Svg.audioBackwardIcon}
                 style={styles.skipButton}
                 onPress={player.onBackwardButtonPress}
-                accessibilityRole="button"
-                accessibilityLabel="back 10 seconds"
+                label="back 10 seconds"
                 testID="player-backward"
-              >
-                <SvgIcon svgImage={Svg.audioBackwardIcon} size={8} />
-              </TouchableOpacity>
-              <TouchableOpacity
+              />
+              <IconButton
+                svg={view.isForegroundAudioPlaying ? Svg.audioPauseIcon : Svg.audioPlayIcon}
+                size={15}
                 onPress={player.onPlayIconPress}
-                accessibilityRole="button"
-                accessibilityLabel={view.isForegroundAudioPlaying ? 'pause' : 'play'}
+                label={view.isForegroundAudioPlaying ? 'pause' : 'play'}
                 testID="player-play"
-              >
-                <SvgIcon
-                  svgImage={view.isForegroundAudioPlaying ? Svg.audioPauseIcon : Svg.audioPlayIcon}
-                  size={15}
-                />
-              </TouchableOpacity>
-              <TouchableOpacity
+              />
+              <IconButton
+                svg={Svg.audioForwardIcon}
                 style={styles.skipButton}
                 onPress={player.onForwardButtonPress}
-                accessibilityRole="button"
-                accessibilityLabel="forward 10 seconds"
+                label="forward 10 seconds"
                 testID="player-forward"
-              >
-                <SvgIcon svgImage={Svg.audioForwardIcon} size={8} />
-              </TouchableOpacity>
+              />
             </View>
             {view.isVolumeControlOpen && !view.hideControls ? (
               <VolumeControlView setControlViewState={player.setControlViewState} />
@@ -217,6 +200,27 @@ export function AudioScreen({ route, navigation }: AudioScreenProps) {
       </SafeAreaView>
       {view.isDownloading ? <DownloadProgressView /> : null}
     </GestureHandlerRootView>
+  );
+}
+
+/** A touchable icon of the player, named for screen readers. */
+function IconButton({
+  svg,
+  size = 8,
+  label,
+  ...touchable
+}: {
+  svg: string;
+  size?: number;
+  label: string;
+} & Pick<
+  React.ComponentProps<typeof TouchableOpacity>,
+  'onPress' | 'style' | 'hitSlop' | 'testID'
+>) {
+  return (
+    <TouchableOpacity {...touchable} accessibilityRole="button" accessibilityLabel={label}>
+      <SvgIcon svgImage={svg} size={size} />
+    </TouchableOpacity>
   );
 }
 

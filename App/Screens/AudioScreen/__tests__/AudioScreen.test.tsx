@@ -30,6 +30,7 @@ import { reducer as user } from '../../../State/UserReducer';
 import { Png } from '../../../Theme';
 import { watcherTable } from '../../../Workflows';
 import { playerMoment } from '../../../Workflows/AudioWorkflows';
+import { sessionRecord } from '../../../Workflows/__tests__/playerHarness';
 import { watch } from '../../../Workflows/watch';
 import {
   AudioScreen,
@@ -49,21 +50,6 @@ jest.mock('../../../Api/SessionAudioApi', () => ({
 
 const fetchSession = sessionAudioApi.fetchSessionAudios as jest.Mock;
 const DOC = 'file:///doc/';
-
-function sessionRecord(id: number, overrides: Record<string, unknown> = {}) {
-  return {
-    id,
-    name: `Session ${id}`,
-    durationInSeconds: 600,
-    maleAudioUrl: `https://media.test/audio/${id}-male.aac`,
-    maleNarratorName: 'Omar',
-    femaleAudioUrl: `https://media.test/audio/${id}-female.aac`,
-    femaleNarratorName: 'Sana',
-    femaleAudioDuration: 540,
-    isBackgroundMusicEnabled: true,
-    ...overrides,
-  };
-}
 
 const SLEEP = {
   sessionId: 42,
