@@ -1,16 +1,48 @@
 /**
  * Action-set helper. A feature declares its actions as a table of
- * creator name → payload keys; this turns it into positional creators and
+ * creator name → payload spec; this turns it into positional creators and
  * a `Types` table whose type strings are the creator names in upper snake
  * case (`prepareForDeepLink` → "PREPARE_FOR_DEEP_LINK").
  *
+ * A payload spec names the payload's type once and its keys in argument
+ * order, so the creator's parameters, the reducer case and the workflow
+ * all read one declaration:
+ *
  *   const { Types, Creators } = createActions({
- *     startup: ['deepLinkParams'],
+ *     startup: payload<{ deepLinkParams: DeepLinkRecord | null }>()('deepLinkParams'),
  *     signoutUser: null,
- *   } as const);
+ *   });
+ *   export type StartupAction = ActionsOf<typeof Creators>;
+ *
+ * Every action set in the app is declared with `payload` specs.
  */
 
-export type ActionTable = Readonly<Record<string, readonly string[] | null>>;
+declare const PAYLOAD: unique symbol;
+
+/** Keys of a payload `P`, in the creator's argument order. */
+export type PayloadSpec<P, K extends readonly (keyof P & string)[]> = {
+  readonly keys: K;
+  readonly [PAYLOAD]: P;
+};
+
+type AnySpec = PayloadSpec<Record<string, unknown>, readonly string[]>;
+
+/**
+ * `payload<{ a: string; b: number }>()('a', 'b')`: a creator taking
+ * (a: string, b: number). Keys left out of the list are not in the action.
+ */
+export function payload<P>() {
+  return <const K extends readonly (keyof P & string)[]>(...keys: K): PayloadSpec<P, K> =>
+    ({ keys }) as unknown as PayloadSpec<P, K>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
+export type ActionTable = Readonly<
+  Record<string, PayloadSpec<any, readonly string[]> | LegacyKeys | null>
+>;
+
+/** TRANSITIONAL: a bare key list gives untyped payloads; being replaced by `payload` specs. */
+type LegacyKeys = readonly string[];
 
 type Upper<S extends string> = S extends `${infer H}${infer T}`
   ? H extends Uppercase<H>
@@ -23,17 +55,23 @@ type Upper<S extends string> = S extends `${infer H}${infer T}`
 /** `prepareForDeepLink` → `PREPARE_FOR_DEEP_LINK`, at the type level. */
 export type SnakeType<S extends string> = Upper<S>;
 
-type PayloadOf<K extends readonly string[] | null> = K extends readonly string[]
-  ? { [P in K[number]]: any }
-  : {};
+type PayloadOf<S> =
+  S extends PayloadSpec<infer P, infer K>
+    ? { [Key in K[number]]: P[Key & keyof P] }
+    : S extends LegacyKeys
+      ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
+        { [Key in S[number]]: any }
+      : unknown;
 
-type ArgsOf<K extends readonly string[] | null> = K extends readonly string[]
-  ? { [I in keyof K]: any }
-  : [];
+type ArgsOf<S> =
+  S extends PayloadSpec<infer P, infer K>
+    ? { -readonly [I in keyof K]: P[K[I] & keyof P] }
+    : S extends LegacyKeys
+      ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
+        { -readonly [I in keyof S]: any }
+      : [];
 
-export type ActionOf<N extends string, K extends readonly string[] | null> = {
-  type: SnakeType<N>;
-} & PayloadOf<K>;
+export type ActionOf<N extends string, S> = { type: SnakeType<N> } & PayloadOf<S>;
 
 export type CreatorsOf<T extends ActionTable> = {
   [N in keyof T & string]: (...args: ArgsOf<T[N]>) => ActionOf<N, T[N]>;
@@ -42,6 +80,15 @@ export type CreatorsOf<T extends ActionTable> = {
 export type TypesOf<T extends ActionTable> = {
   [N in keyof T & string as SnakeType<N>]: SnakeType<N>;
 };
+
+/** The union of the actions a creator table makes. */
+export type ActionsOf<C> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches creators of any arity
+  [N in keyof C]: C[N] extends (...args: any[]) => infer A ? A : never;
+}[keyof C];
+
+/** The action of one type out of a union. */
+export type ActionOfType<A extends { type: string }, T extends A['type']> = Extract<A, { type: T }>;
 
 export function toSnakeType(name: string): string {
   return name.replace(/([A-Z])/g, '_$1').toUpperCase();
@@ -54,7 +101,8 @@ export function createActions<const T extends ActionTable>(
   const Creators: Record<string, (...args: unknown[]) => Record<string, unknown>> = {};
   for (const name of Object.keys(table)) {
     const type = toSnakeType(name);
-    const keys = table[name] ?? [];
+    const spec = table[name] as AnySpec | LegacyKeys | null;
+    const keys: readonly string[] = spec === null ? [] : Array.isArray(spec) ? spec : (spec as AnySpec).keys;
     Types[type] = type;
     Creators[name] = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };

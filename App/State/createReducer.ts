@@ -1,17 +1,32 @@
 /**
  * Reducer-table helper: a slice's reducer from its INITIAL_STATE and a
- * table of action type → handler. Unknown types leave the slice as it is;
- * a slice with no value yet starts from INITIAL_STATE.
+ * table of action type → handler, each handler typed by the action of its
+ * own type. Unknown types leave the slice as it is; a slice with no value
+ * yet starts from INITIAL_STATE.
+ *
+ *   export const reducer = createReducer<CategoriesState, ContentAction>(INITIAL_STATE, {
+ *     [CategoriesTypes.FETCH_CATEGORIES_SUCCESS]: (state, { categories }) => ({ ... }),
+ *   });
  */
 import type { UnknownAction } from 'redux';
 
-export type Handler<S> = (state: S, action: any) => S;
+export type HandlerTable<S, A extends { type: string }> = {
+  readonly [T in A['type']]?: (state: S, action: Extract<A, { type: T }>) => S;
+};
 
-export function createReducer<S>(initialState: S, handlers: Readonly<Record<string, Handler<S>>>) {
+/** TRANSITIONAL: the untyped default for slices not yet given an action union. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
+type LegacyAction = { type: string; [key: string]: any };
+
+export function createReducer<S, A extends { type: string } = LegacyAction>(
+  initialState: S,
+  handlers: HandlerTable<S, A>,
+) {
+  const table = handlers as Readonly<Record<string, ((state: S, action: A) => S) | undefined>>;
   return (state: S | undefined = initialState, action: UnknownAction): S => {
-    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
-      ? handlers[action.type]
+    const handler = Object.prototype.hasOwnProperty.call(table, action.type)
+      ? table[action.type]
       : undefined;
-    return handler ? handler(state, action) : state;
+    return handler ? handler(state, action as unknown as A) : state;
   };
 }
