@@ -8,6 +8,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { AudioActionTypes } from '../State/AudioActions';
 import { DeviceTypes } from '../State/DeviceActions';
+import { SettingsActionTypes } from '../State/SettingsActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
 import * as Audio from './AudioWorkflows';
@@ -18,6 +19,11 @@ import {
   prepareForegroundAudioDownloaded,
   startDownload,
 } from './DownloadWorkflows';
+import {
+  configureNotifications,
+  configureNotificationTime,
+  toggleNotification,
+} from './SettingsWorkflows';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -61,6 +67,9 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   [UserTypes.UPDATE_USER_DETAILS_REQUEST, updateUserDetails],
   [UserTypes.SESSION_COMPLETE, sessionComplete],
   [UserTypes.GET_CATEGORY_USER_PROGRESS_REQUEST, getCategoryUserProgress],
+  [SettingsActionTypes.CONFIGURE_NOTIFICATIONS, configureNotifications],
+  [SettingsActionTypes.CONFIGURE_NOTIFICATION_TIME, configureNotificationTime],
+  [SettingsActionTypes.TOGGLE_NOTIFICATION, toggleNotification],
 ];
 
 export function* rootWorkflow() {
