@@ -33,7 +33,10 @@ export const INITIAL_STATE = {
 export type SettingsState = typeof INITIAL_STATE;
 
 /** The index of the entry with the day's name, or -1. */
-export function getSelectedItemIndex(slice: Partial<SettingsState>, day: { name?: string }): number {
+export function getSelectedItemIndex(
+  slice: Partial<SettingsState>,
+  day: { name?: string },
+): number {
   return (slice.daysInWeek ?? []).findIndex((entry) => entry.name === day?.name);
 }
 

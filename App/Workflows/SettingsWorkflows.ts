@@ -21,7 +21,9 @@ import { getFormattedTime, takeTime, toDate } from './reminderTime';
 
 type Saga<R = void> = Generator<unknown, R, any>;
 
-const allowed = (answer: PermissionAnswer) => answer.granted || answer.provisional;
+function allowed(answer: PermissionAnswer): boolean {
+  return answer.granted || answer.provisional;
+}
 
 /** Reminders that arrive while the app is open show nothing. */
 export function setNotificationHandler() {

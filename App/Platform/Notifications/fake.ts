@@ -3,7 +3,12 @@
  * scripted (granted, denied, not asked yet then an answer, iOS provisional),
  * records every call and keeps what was scheduled.
  */
-import type { ForegroundPresentation, Notifications, PermissionAnswer, ScheduledReminder } from './types';
+import type {
+  ForegroundPresentation,
+  Notifications,
+  PermissionAnswer,
+  ScheduledReminder,
+} from './types';
 
 export type PermissionScript = {
   /** What reading the status gives. */
@@ -19,15 +24,22 @@ export const PERMISSION = {
   provisional: { granted: false, provisional: true },
 } as const satisfies Record<string, PermissionAnswer>;
 
-export function createFakeNotifications(script: PermissionScript = {
-  status: PERMISSION.granted,
-  answer: PERMISSION.granted,
-}) {
+export function createFakeNotifications(
+  script: PermissionScript = {
+    status: PERMISSION.granted,
+    answer: PERMISSION.granted,
+  },
+) {
   const calls: string[] = [];
   const scheduled: ScheduledReminder[] = [];
   let handler: ForegroundPresentation | null = null;
   let sequence = 0;
-  const fake = {
+  const fake: Notifications & {
+    script: PermissionScript;
+    calls: string[];
+    scheduled: ScheduledReminder[];
+    readonly handler: ForegroundPresentation | null;
+  } = {
     script,
     calls,
     scheduled,
@@ -60,7 +72,7 @@ export function createFakeNotifications(script: PermissionScript = {
       calls.push('setForegroundHandler');
       handler = presentation;
     },
-  } satisfies Notifications & Record<string, unknown>;
+  };
   return fake;
 }
 

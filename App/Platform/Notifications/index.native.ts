@@ -9,8 +9,7 @@ import type { Notifications, PermissionAnswer, ScheduledReminder, WeeklyTrigger 
 function answerOf(response: ExpoNotifications.NotificationPermissionsStatus): PermissionAnswer {
   return {
     granted: response.granted === true,
-    provisional:
-      response.ios?.status === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL,
+    provisional: response.ios?.status === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL,
   };
 }
 
@@ -20,18 +19,18 @@ function weeklyOf(trigger: unknown): WeeklyTrigger | null {
   return { repeats: true, weekday: t.weekday, hour: t.hour ?? 0, minute: t.minute ?? 0 };
 }
 
-export const notifications = {
+export const notifications: Notifications = {
   async getPermission() {
     return answerOf(await ExpoNotifications.getPermissionsAsync());
   },
   async requestPermission() {
     return answerOf(
       await ExpoNotifications.requestPermissionsAsync({
+        // announcements are no longer a separate iOS option
         ios: {
           allowAlert: true,
           allowBadge: true,
           allowSound: true,
-          allowAnnouncements: true,
           provideAppNotificationSettings: true,
         },
       }),
@@ -85,6 +84,6 @@ export const notifications = {
       }),
     });
   },
-} satisfies Notifications;
+};
 
 export default notifications;

@@ -36,7 +36,7 @@ function write(list: ScheduledReminder[]) {
 
 let sequence = 0;
 
-export const notifications = {
+export const notifications: Notifications = {
   async getPermission() {
     return { granted: true, provisional: false };
   },
@@ -58,7 +58,7 @@ export const notifications = {
   setForegroundHandler() {
     // nothing arrives in a browser
   },
-} satisfies Notifications;
+};
 
 exposeTestHooks({ reminders: notifications });
 

@@ -60,7 +60,14 @@ describe('permission', () => {
     ['iOS provisional', PERMISSION.provisional, PERMISSION.denied, false, true, false],
     ['denied', PERMISSION.denied, PERMISSION.denied, true, false, true],
     ['not asked, then granted', PERMISSION.undetermined, PERMISSION.granted, false, true, true],
-    ['not asked, then provisional', PERMISSION.undetermined, PERMISSION.provisional, false, true, true],
+    [
+      'not asked, then provisional',
+      PERMISSION.undetermined,
+      PERMISSION.provisional,
+      false,
+      true,
+      true,
+    ],
   ])('%s', async (_name, status, answer, before, after, asked) => {
     fake.script = { status, answer };
     const store = makeStore({ isPermissionsGranted: before });
