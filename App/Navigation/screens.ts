@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
@@ -26,7 +27,7 @@ export const homeScreens = {
   Sessions: placeholder,
   ProfileScreen: placeholder,
   EditProfileScreen: placeholder,
-  SettingsScreen: placeholder,
+  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
   ConfirmationScreen: placeholder,
   ReasonScreen: placeholder,
   VerificationScreen: placeholder,
