@@ -25,7 +25,7 @@ export const homeScreens = {
   HomeScreen: placeholder,
   Courses: placeholder,
   Sessions: placeholder,
-  ProfileScreen: placeholder,
+  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
   EditProfileScreen: placeholder,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
   ConfirmationScreen: placeholder,
