@@ -11,6 +11,9 @@ import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
+const EditProfileScreen = lazyScreen(
+  () => import('../Screens/EditProfileScreen'),
+) as ComponentType<any>;
 
 export const rootScreens = {
   SplashScreen: SplashScreen as ComponentType<any>,
@@ -18,7 +21,7 @@ export const rootScreens = {
   SessionCompleteScreen: placeholder,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
   AgeSelection: placeholder,
-  EditProfileScreen: placeholder,
+  EditProfileScreen: EditProfileScreen,
 };
 
 export const homeScreens = {
@@ -26,7 +29,7 @@ export const homeScreens = {
   Courses: placeholder,
   Sessions: placeholder,
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
-  EditProfileScreen: placeholder,
+  EditProfileScreen: EditProfileScreen,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
   ConfirmationScreen: placeholder,
   ReasonScreen: placeholder,
