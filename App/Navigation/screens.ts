@@ -31,10 +31,18 @@ export const homeScreens = {
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
   EditProfileScreen: EditProfileScreen,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
-  ConfirmationScreen: placeholder,
-  ReasonScreen: placeholder,
-  VerificationScreen: placeholder,
-  DownloadInformationScreen: placeholder,
+  ConfirmationScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/ConfirmationScreen'),
+  ) as ComponentType<any>,
+  ReasonScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/ReasonScreen'),
+  ) as ComponentType<any>,
+  VerificationScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/VerificationScreen'),
+  ) as ComponentType<any>,
+  DownloadInformationScreen: lazyScreen(
+    () => import('../Screens/DownloadInformationScreen'),
+  ) as ComponentType<any>,
 };
 
 export const loginScreens = {
