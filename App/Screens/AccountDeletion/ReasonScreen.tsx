@@ -54,6 +54,7 @@ export default function ReasonScreen({ navigation }: { navigation: DeletionNavig
           onPress={() => setSelectedReason(reason.id)}
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           aria-label={reason.des}
           testID={`reason-${reason.id}`}
         >

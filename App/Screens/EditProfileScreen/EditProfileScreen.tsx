@@ -174,6 +174,7 @@ export default function EditProfileScreen({ navigation }: Props) {
             onPress={() => edit({ isEmailSubscriptionEnabled: !emailOn })}
             accessibilityRole="switch"
             accessibilityState={{ checked: emailOn }}
+            aria-checked={emailOn}
             aria-label={strings('allowEmails')}
             testID="edit-email"
           >

@@ -4,7 +4,8 @@
  * the watched sessions, any of which plays again. Its header button opens
  * the settings. Everything shown comes from the store.
  */
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Dimensions,
   Image,
@@ -44,7 +45,6 @@ type Props = {
   navigation: {
     setOptions(options: object): void;
     navigate(route: string, params?: object): void;
-    addListener(event: 'focus', listener: () => void): () => void;
   };
 };
 
@@ -115,10 +115,15 @@ export default function ProfileScreen({ navigation }: Props) {
       dispatch(UserActions.fetchUserSessionsRequest());
       Analytics.logEvent(AnalyticsEvents.PROFILE_VIEWED, { ...(stored ?? {}) });
     }
-    return navigation.addListener('focus', () => {
+  }, [dispatch]);
+
+  // Every showing refreshes the progress, the first one included (the
+  // screen may mount after its first focus event has gone by).
+  useFocusEffect(
+    useCallback(() => {
       dispatch(UserActions.getUserProgressRequest());
-    });
-  }, [dispatch, navigation]);
+    }, [dispatch]),
+  );
 
   useEffect(() => {
     if (typeof errorText === 'string' && errorText !== '') showRawSnackBar(errorText);

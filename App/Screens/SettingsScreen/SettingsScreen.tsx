@@ -92,6 +92,8 @@ function Row({
         disabled={disabled}
         accessibilityRole={role}
         accessibilityState={a11yState}
+        aria-checked={role === 'switch' || role === 'radio' ? !!checked : undefined}
+        aria-disabled={!!disabled}
         aria-label={value ? `${label} ${value}` : label}
         testID={testID}
       >
@@ -339,6 +341,7 @@ export default function SettingsScreen({ navigation }: Props) {
                   onPress={() => onPressDay(day)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: day.isSelected }}
+                  aria-checked={day.isSelected}
                   aria-label={day.name}
                   testID={`settings-day-${day.name}`}
                 >
