@@ -54,7 +54,7 @@ export const frameStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 24 },
-  title: { textAlign: 'left', fontWeight: '700' },
+  title: { textAlign: 'left', fontWeight: '700', color: Colors.black, fontSize: 28 },
   name: { textAlign: 'left', marginTop: 12, marginBottom: 12 },
   footer: { marginBottom: 40 },
 });

@@ -75,7 +75,7 @@ export default function DownloadInformationScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 24 },
   body: { flex: 1 },
-  title: { textAlign: 'left', fontWeight: '700' },
+  title: { textAlign: 'left', fontWeight: '700', color: Colors.black, fontSize: 28 },
   paragraph: { textAlign: 'left', marginTop: 12 },
   footer: { marginBottom: 40 },
 });

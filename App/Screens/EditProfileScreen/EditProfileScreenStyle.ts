@@ -7,7 +7,7 @@ export default StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   scroll: { paddingHorizontal: 24, paddingBottom: 120 },
-  title: { textAlign: 'left', fontWeight: '700', marginTop: 8 },
+  title: { textAlign: 'left', fontWeight: '700', marginTop: 8, color: Colors.black, fontSize: 28 },
   gender: { marginTop: 30 },
   emailRow: {
     height: 50,

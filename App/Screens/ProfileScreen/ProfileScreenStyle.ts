@@ -10,8 +10,8 @@ export default StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   picture: { width: 75, height: 75, borderRadius: 12 },
   headerText: { flex: 1, marginStart: 16 },
-  name: { textAlign: 'left' },
-  email: { textAlign: 'left', marginVertical: 4 },
+  name: { textAlign: 'left', color: Colors.black, fontSize: 20, fontWeight: '700' },
+  email: { textAlign: 'left', marginVertical: 4, color: Colors.gray, fontSize: 14 },
   shareButton: {
     height: 50,
     borderRadius: 25,
@@ -22,7 +22,7 @@ export default StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
-  shareText: { marginEnd: 24 },
+  shareText: { marginEnd: 24, color: Colors.black, fontSize: 16 },
   shareIcon: { width: 24, height: 24 },
   progressRow: {
     flexDirection: 'row',
@@ -30,8 +30,15 @@ export default StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 28,
   },
-  sectionTitle: { textAlign: 'left', marginTop: 12, marginBottom: 8 },
+  sectionTitle: {
+    textAlign: 'left',
+    marginTop: 12,
+    marginBottom: 8,
+    color: Colors.black,
+    fontSize: 20,
+    fontWeight: '700',
+  },
   offline: { flexDirection: 'row', alignItems: 'center' },
-  offlineText: { marginStart: 6 },
+  offlineText: { marginStart: 6, color: Colors.gray, fontSize: 13 },
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 20 },
 });

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   thumbnail: { width: 96, height: HP(12), backgroundColor: '#e8eef0' },
-  title: { flex: 1, marginHorizontal: 14 },
+  title: { flex: 1, marginHorizontal: 14, color: Colors.black, fontSize: 16, textAlign: 'left' },
   shimmer: { height: HP(15), marginTop: 12, borderRadius: 12, backgroundColor: '#e3e6e8' },
 });
