@@ -94,8 +94,13 @@ export default function EditProfileScreen({ navigation }: Props) {
       unsubscribe();
       stopWatching.current = null;
       setSaving(false);
-      if (details?.error) showText(String(details.error), SNACKBAR_LENGTH_LONG);
-      else navigation.goBack();
+      if (details?.error) {
+        showText(String(details.error), SNACKBAR_LENGTH_LONG);
+      } else {
+        // an earlier failure's message no longer holds
+        Snackbar.dismiss();
+        navigation.goBack();
+      }
     });
     stopWatching.current = unsubscribe;
   };
