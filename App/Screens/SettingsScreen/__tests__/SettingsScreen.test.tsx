@@ -88,7 +88,16 @@ const ownKeys = (record: object) => Object.keys(record).filter((k) => k !== '__j
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function show(store: any) {
-  const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => {}) };
+  const navigation = {
+    setOptions: jest.fn(),
+    listeners: [] as ((e: { preventDefault(): void }) => void)[],
+    addListener: jest.fn((_event: string, listener: (e: { preventDefault(): void }) => void) => {
+      navigation.listeners.push(listener);
+      return () => {
+        navigation.listeners = navigation.listeners.filter((l) => l !== listener);
+      };
+    }),
+  };
   render(
     <Provider store={store}>
       <SettingsScreen navigation={navigation} />
@@ -186,4 +195,41 @@ test('a language press switches the texts at once and resets to Home', async () 
   expect(strings('timeOfDay')).not.toBe('Time Of Day');
   expect(screen.getByText(strings('timeOfDay'))).toBeTruthy();
   expect(screen.queryByText('Time Of Day')).toBeNull();
+});
+
+test('leaving by the back key while the day sheet is open closes it and reschedules, like a tap outside', async () => {
+  const { store } = await makeApp();
+  const navigation = show(store);
+  await settle();
+  fireEvent.press(screen.getByTestId('settings-time'));
+  act(() => modal.props?.onConfirm(new Date(2026, 0, 5, 8, 0)));
+  await settle();
+  fireEvent.press(screen.getByTestId('settings-days'));
+  fireEvent.press(screen.getByTestId('settings-day-Sunday'));
+  expect(fake.scheduled).toEqual([]);
+  const preventDefault = jest.fn();
+  act(() => navigation.listeners.forEach((listener) => listener({ preventDefault })));
+  await settle();
+  expect(preventDefault).toHaveBeenCalled();
+  expect(screen.queryByTestId('settings-day-sheet')).toBeNull();
+  expect(fake.scheduled.map((r) => r.trigger)).toEqual([
+    { repeats: true, hour: 8, minute: 0, weekday: 1 },
+  ]);
+  // with the sheet closed, back leaves as usual
+  expect(navigation.listeners).toHaveLength(0);
+});
+
+test('on Android the time row opens the system dialog at the stored time; its answer sets the reminder time', async () => {
+  const flags = require('../../../Platform/flags');
+  const android = jest.replaceProperty(flags, 'isAndroid', true);
+  const { store } = await makeApp();
+  show(store);
+  await settle();
+  fireEvent.press(screen.getByTestId('settings-time'));
+  expect(dialogCalls).toHaveLength(1);
+  expect(dialogCalls[0]).toMatchObject({ confirmLabel: 'Confirm', cancelLabel: 'Cancel' });
+  act(() => dialogCalls[0].callback(7, 5));
+  await settle();
+  expect(store.getState().settings.notificationTriggerTime.formatted).toBe('7:05 am');
+  android.restore();
 });
