@@ -7,9 +7,13 @@ import type { ComponentType } from 'react';
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
+const EditProfileScreen = lazyScreen(
+  () => import('../Screens/EditProfileScreen'),
+) as ComponentType<any>;
 
 export const rootScreens = {
   SplashScreen: SplashScreen as ComponentType<any>,
@@ -17,20 +21,28 @@ export const rootScreens = {
   SessionCompleteScreen: placeholder,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
   AgeSelection: placeholder,
-  EditProfileScreen: placeholder,
+  EditProfileScreen: EditProfileScreen,
 };
 
 export const homeScreens = {
   HomeScreen: placeholder,
   Courses: placeholder,
   Sessions: placeholder,
-  ProfileScreen: placeholder,
-  EditProfileScreen: placeholder,
-  SettingsScreen: placeholder,
-  ConfirmationScreen: placeholder,
-  ReasonScreen: placeholder,
-  VerificationScreen: placeholder,
-  DownloadInformationScreen: placeholder,
+  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
+  EditProfileScreen: EditProfileScreen,
+  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
+  ConfirmationScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/ConfirmationScreen'),
+  ) as ComponentType<any>,
+  ReasonScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/ReasonScreen'),
+  ) as ComponentType<any>,
+  VerificationScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/VerificationScreen'),
+  ) as ComponentType<any>,
+  DownloadInformationScreen: lazyScreen(
+    () => import('../Screens/DownloadInformationScreen'),
+  ) as ComponentType<any>,
 };
 
 export const loginScreens = {

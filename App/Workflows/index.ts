@@ -11,6 +11,7 @@ import { CategoriesTypes } from '../State/CategoriesActions';
 import { CourseTypes } from '../State/CoursesActions';
 import { DeviceTypes } from '../State/DeviceActions';
 import { SessionTypes } from '../State/SessionsActions';
+import { SettingsActionTypes } from '../State/SettingsActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
 import * as Audio from './AudioWorkflows';
@@ -22,6 +23,11 @@ import {
   prepareForegroundAudioDownloaded,
   startDownload,
 } from './DownloadWorkflows';
+import {
+  configureNotifications,
+  configureNotificationTime,
+  toggleNotification,
+} from './SettingsWorkflows';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -68,6 +74,9 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   [CategoriesTypes.FETCH_CATEGORIES_REQUEST, fetchCategories],
   [CourseTypes.FETCH_COURSE_REQUEST, fetchCourses],
   [SessionTypes.FETCH_SESSION_REQUEST, fetchSessions],
+  [SettingsActionTypes.CONFIGURE_NOTIFICATIONS, configureNotifications],
+  [SettingsActionTypes.CONFIGURE_NOTIFICATION_TIME, configureNotificationTime],
+  [SettingsActionTypes.TOGGLE_NOTIFICATION, toggleNotification],
 ];
 
 export function* rootWorkflow() {

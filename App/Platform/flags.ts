@@ -1,0 +1,6 @@
+/** Which platform the bundle runs on, for the few places where the product itself differs by platform. */
+import { Platform } from 'react-native';
+
+export const isIOS = Platform.OS === 'ios';
+export const isAndroid = Platform.OS === 'android';
+export const isWeb = Platform.OS === 'web';
