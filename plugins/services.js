@@ -44,7 +44,7 @@ function existingFile(name, value, root, warn) {
  * @param {{ root?: string, warn?: (message: string) => void }} [options]
  */
 function readServices(env = process.env, options = {}) {
-  const root = options.root ?? path.resolve(__dirname, '..');
+  const root = options.root ?? path.dirname(require.resolve('../package.json'));
   const warn = options.warn ?? ((message) => console.warn(`[services] ${message}`));
   const androidFile = existingFile('GOOGLE_SERVICES_JSON', env.GOOGLE_SERVICES_JSON, root, warn);
   const iosFile = existingFile(

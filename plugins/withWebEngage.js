@@ -27,7 +27,13 @@ function mergeContents({ src, newSrc, tag, anchor, offset, comment }) {
   const at = lines.findIndex((line) => anchor.test(line));
   if (at < 0) throw new Error(`withWebEngage: no place for ${tag} (${anchor}).`);
   const indent = /^\s*/.exec(newSrc)?.[0] ?? '';
-  lines.splice(at + offset, 0, `${indent}${start}`, newSrc, `${indent}${comment} @generated end ${tag}`);
+  lines.splice(
+    at + offset,
+    0,
+    `${indent}${start}`,
+    newSrc,
+    `${indent}${comment} @generated end ${tag}`,
+  );
   return { contents: lines.join('\n') };
 }
 

@@ -286,9 +286,15 @@ async function prebuild() {
     const podProperties = JSON.parse(
       readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8'),
     );
-    check(podProperties['ios.useFrameworks'] === 'static', 'Podfile: static frameworks for Firebase');
+    check(
+      podProperties['ios.useFrameworks'] === 'static',
+      'Podfile: static frameworks for Firebase',
+    );
     const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
-    check(gradle.includes('com.google.gms.google-services'), 'app/build.gradle applies google-services');
+    check(
+      gradle.includes('com.google.gms.google-services'),
+      'app/build.gradle applies google-services',
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

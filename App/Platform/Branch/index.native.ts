@@ -6,12 +6,14 @@
  * soon as it is imported); there the calls are recorded and logged in
  * development instead.
  */
+import type * as BranchModule from 'react-native-branch';
+
 import { nativeServices } from '../nativeServices';
 import { createBranchRecorder } from './recorder';
 import { BRANCH_STANDARD_EVENTS } from './standardEvents';
 import type { BranchService, UniversalObject } from './types';
 
-type BranchSdk = typeof import('react-native-branch');
+type BranchSdk = typeof BranchModule;
 type SdkObject = Awaited<ReturnType<BranchSdk['default']['createBranchUniversalObject']>>;
 
 /** Branch's custom data is a map of strings. */

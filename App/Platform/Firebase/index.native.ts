@@ -4,12 +4,15 @@
  * without the project's Firebase config files has no Firebase native code;
  * there the calls are recorded and logged in development instead.
  */
+import type * as AnalyticsModule from '@react-native-firebase/analytics';
+import type * as InAppMessagingModule from '@react-native-firebase/in-app-messaging';
+
 import { nativeServices } from '../nativeServices';
 import { createRecorder } from './recorder';
 import type { FirebaseServices } from './types';
 
-type AnalyticsSdk = typeof import('@react-native-firebase/analytics');
-type InAppMessagingSdk = typeof import('@react-native-firebase/in-app-messaging');
+type AnalyticsSdk = typeof AnalyticsModule;
+type InAppMessagingSdk = typeof InAppMessagingModule;
 
 export function createFirebase(analytics: AnalyticsSdk, messages: InAppMessagingSdk) {
   return {

@@ -7,12 +7,13 @@
  * Each notification is handed on once, even when the cold-start lookup and a
  * listener both report it.
  */
+import type * as MessagingModule from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
 import { nativeServices } from '../nativeServices';
 import type { PushClicks, PushPayload } from './types';
 
-type MessagingSdk = typeof import('@react-native-firebase/messaging');
+type MessagingSdk = typeof MessagingModule;
 
 type RemoteMessageLike = { messageId?: string; data?: Record<string, unknown> };
 
@@ -36,7 +37,6 @@ function payloadOf(data: unknown): PushPayload {
 }
 
 export function createPhonePushClicks(sources: PushSources): PushClicks {
-  let registered = false;
   let current: ((payload: PushPayload) => void) | null = null;
   const seen = new Set<string>();
 

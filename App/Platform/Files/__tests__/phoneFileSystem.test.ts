@@ -4,6 +4,7 @@
  * making a folder twice throws unless asked not to, and a transfer writes its
  * bytes, reports progress, stops on a pause and continues on a resume.
  */
+import { Files } from '../index.native';
 type Entry = { dir: true } | { dir: false; size: number };
 type Transfer = {
   url: string;
@@ -108,8 +109,6 @@ jest.mock('expo-file-system/legacy', () => {
     },
   };
 });
-
-import { Files } from '../index.native';
 
 const DOCS = 'file:///docs';
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -3,13 +3,12 @@
  * listener, remote pushes through messaging's open callbacks; the click that
  * started the app is handed on once even when two sources report it.
  */
+import { createPhonePushClicks, type PushSources } from '../index.native';
 // The module's own instance is made on import; the tests build theirs from the sources below.
 jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
-
-import { createPhonePushClicks, type PushSources } from '../index.native';
 
 type Response = Parameters<
   Parameters<PushSources['notifications']['addNotificationResponseReceivedListener']>[0]
