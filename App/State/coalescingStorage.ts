@@ -3,7 +3,10 @@
  * interval, always the newest value, and a pending write goes out at once
  * when the app leaves the foreground (or the page is hidden), so playback
  * ticks don't rewrite the whole record every second and nothing is lost on
- * close.
+ * close. A write that must not wait (a report entering or leaving the
+ * offline queue) is asked for with `writeNextAtOnce`: the next value goes
+ * to storage in the same turn, not a second later, so an app killed right
+ * after keeps it.
  */
 import { AppState } from 'react-native';
 
@@ -18,6 +21,8 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastWrite = 0;
   let chain: Promise<void> = Promise.resolve();
+  let inFlight = 0;
+  let urgent = false;
 
   const flush = (): Promise<void> => {
     if (timer) {
@@ -28,10 +33,23 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
     const batch = [...pending];
     pending.clear();
     lastWrite = Date.now();
-    chain = chain
-      .then(() => Promise.all(batch.map(([key, value]) => base.setItem(key, value))))
+    const write = (): Promise<unknown> => {
+      try {
+        return Promise.all(batch.map(([key, value]) => base.setItem(key, value)));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    inFlight += 1;
+    // With nothing in flight the write starts now, in this turn (page storage
+    // writes synchronously); otherwise it waits its turn so order is kept.
+    const started = inFlight === 1 ? write() : chain.then(write);
+    chain = started
       .then(() => undefined)
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        inFlight -= 1;
+      });
     return chain;
   };
 
@@ -41,12 +59,17 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
     timer = setTimeout(flush, wait);
   };
 
-  const storage: KeyValueStorage & { flush(): Promise<void> } = {
+  const storage: KeyValueStorage & { flush(): Promise<void>; writeNextAtOnce(): void } = {
     async getItem(key) {
       return pending.has(key) ? pending.get(key)! : base.getItem(key);
     },
     async setItem(key, value) {
       pending.set(key, value);
+      if (urgent) {
+        urgent = false;
+        await flush();
+        return;
+      }
       schedule();
     },
     async removeItem(key) {
@@ -55,6 +78,10 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
       await base.removeItem(key);
     },
     flush,
+    /** The next `setItem` is written at once instead of being gathered. */
+    writeNextAtOnce() {
+      urgent = true;
+    },
   };
 
   AppState.addEventListener?.('change', (next) => {

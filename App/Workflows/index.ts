@@ -8,6 +8,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { AudioActionTypes } from '../State/AudioActions';
 import { DeviceTypes } from '../State/DeviceActions';
+import { SessionCompleteActionTypes } from '../State/SessionCompleteActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
 import * as Audio from './AudioWorkflows';
@@ -18,6 +19,7 @@ import {
   prepareForegroundAudioDownloaded,
   startDownload,
 } from './DownloadWorkflows';
+import * as SessionComplete from './SessionCompleteWorkflows';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -61,6 +63,16 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   [UserTypes.UPDATE_USER_DETAILS_REQUEST, updateUserDetails],
   [UserTypes.SESSION_COMPLETE, sessionComplete],
   [UserTypes.GET_CATEGORY_USER_PROGRESS_REQUEST, getCategoryUserProgress],
+  [
+    SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE,
+    SessionComplete.fetchSessionCompleteQuote,
+  ],
+  [
+    SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE_SUCCESS,
+    SessionComplete.fetchSessionCompleteProgress,
+  ],
+  [SessionCompleteActionTypes.POST_SESSION_FEEDBACK, SessionComplete.postSessionFeedback],
+  [SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, SessionComplete.postQueueFeedback],
 ];
 
 export function* rootWorkflow() {
