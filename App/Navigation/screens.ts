@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
@@ -14,7 +15,9 @@ const placeholder = PlaceholderScreen as ComponentType<any>;
 export const rootScreens = {
   SplashScreen: SplashScreen as ComponentType<any>,
   AudioScreen: AudioScreen as ComponentType<any>,
-  SessionCompleteScreen: placeholder,
+  SessionCompleteScreen: lazyScreen(
+    () => import('../Screens/SessionCompleteScreen'),
+  ) as ComponentType<any>,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
   AgeSelection: placeholder,
   EditProfileScreen: placeholder,

@@ -21,7 +21,6 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastWrite = 0;
   let chain: Promise<void> = Promise.resolve();
-  let inFlight = 0;
   let urgent = false;
 
   const flush = (): Promise<void> => {
@@ -40,16 +39,12 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
         return Promise.reject(error);
       }
     };
-    inFlight += 1;
-    // With nothing in flight the write starts now, in this turn (page storage
-    // writes synchronously); otherwise it waits its turn so order is kept.
-    const started = inFlight === 1 ? write() : chain.then(write);
-    chain = started
+    // The write starts now, in this turn: page storage writes at once, and
+    // the phones' storage applies writes in the order they were asked for.
+    const started = write();
+    chain = Promise.all([chain, started])
       .then(() => undefined)
-      .catch(() => undefined)
-      .finally(() => {
-        inFlight -= 1;
-      });
+      .catch(() => undefined);
     return chain;
   };
 
