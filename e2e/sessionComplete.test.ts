@@ -247,7 +247,7 @@ describe('the session-complete screen', () => {
 
     await context.setOffline(true);
     await untilOffline(page);
-    await page.getByRole('button', { name: 'Finish' }).click();
+    await page.getByRole('button', { name: 'Khatam Karein' }).click();
     await page.getByText('Feedback Post Ho Gaya').waitFor({ timeout: 5000 });
     await page.getByTestId('route-HomeScreen').waitFor({ timeout: 5000 });
     assert.deepEqual(await heldTypes(page), ['POST_QUEUE_FEEDBACK']);
