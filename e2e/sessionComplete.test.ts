@@ -196,7 +196,7 @@ describe('the session-complete screen', () => {
 
     const stored = await eventually(
       async () => (await backendUser(user.id)).feedback,
-      (list: unknown[]) => list.length === 1,
+      (list: any[]) => list.length === 1,
       'the feedback at the backend',
     );
     assert.deepEqual(

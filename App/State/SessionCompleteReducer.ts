@@ -84,10 +84,10 @@ export const setSelectedReaction: Case<'SET_SELECTED_REACTION'> = (state, { reac
   selectedReaction: reaction,
 });
 
-export const onFeedbackTextChange: Case<'ON_FEEDBACK_TEXT_CHANGE'> = (
-  state,
-  { feedbackText },
-) => ({ ...state, feedbackText });
+export const onFeedbackTextChange: Case<'ON_FEEDBACK_TEXT_CHANGE'> = (state, { feedbackText }) => ({
+  ...state,
+  feedbackText,
+});
 
 export const setIsPostingFeedback: Case<'SET_IS_POSTING_FEEDBACK'> = (
   state,

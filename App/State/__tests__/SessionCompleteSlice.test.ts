@@ -44,8 +44,8 @@ describe('the reducer', () => {
   test('a quote success keeps loading on; the progress success clears the error and ends it', () => {
     const quoted = run(
       SessionCompleteActions.fetchSessionCompleteProgressFailure({ isError: true, message: 'x' }),
-      SessionCompleteActions.fetchSessionCompleteQuote(3),
-      SessionCompleteActions.fetchSessionCompleteQuoteSuccess({ quotes: ['q'] }),
+      SessionCompleteActions.fetchSessionCompleteQuote(3, undefined),
+      SessionCompleteActions.fetchSessionCompleteQuoteSuccess({ quotes: ['q'] }, undefined),
     );
     expect(quoted.isSessionCompleteLoading).toBe(true);
     const done = reducer(
