@@ -24,40 +24,34 @@ export type ReactionRecord = {
   id: ReactionId;
   /** 1 (worst) to 5 (best): what analytics receives. */
   rating: number;
-  /** String key of the reaction's spoken name (screen readers, the browser suite). */
-  label: string;
 };
 
 /** The reactions in display order; the last one (INLOVE) is the default choice. */
 export const data: readonly ReactionRecord[] = [
-  { id: Types.SAD, rating: 1, emoji: 'sad', enableEmoji: 'sadEnable', label: 'reactionSad' },
+  { id: Types.SAD, rating: 1, emoji: 'sad', enableEmoji: 'sadEnable' },
   {
     id: Types.NEUTRAL,
     rating: 2,
     emoji: 'neutral',
     enableEmoji: 'neutralEnable',
-    label: 'reactionNeutral',
   },
   {
     id: Types.SMALL_SMILE,
     rating: 3,
     emoji: 'smileSmall',
     enableEmoji: 'smileSmallEnable',
-    label: 'reactionSmallSmile',
   },
   {
     id: Types.SMILE,
     rating: 4,
     emoji: 'smile',
     enableEmoji: 'smileEnable',
-    label: 'reactionSmile',
   },
   {
     id: Types.INLOVE,
     rating: 5,
     emoji: 'inlove',
     enableEmoji: 'inloveEnable',
-    label: 'reactionInLove',
   },
 ];
 export const feedbackReactions = data;

@@ -125,11 +125,6 @@ const en = {
   areYouSure:
     'Are you sure you want to close your account at Halvoria? You will lose access to Halvoria meditation course, sessions and your progress.',
   pleaseSpecifyReason: 'Please specify reason here...',
-  reactionSad: 'Sad',
-  reactionNeutral: 'Okay',
-  reactionSmallSmile: 'Good',
-  reactionSmile: 'Great',
-  reactionInLove: 'Loved It',
 };
 
 export type EnglishTable = Readonly<typeof en>;

@@ -114,11 +114,6 @@ const hindi: Translations = {
   versionUpdateTitle: 'App Ka Naya Version Uplabdh Hai!',
   updateNow: 'Abhi Update Karein',
   allowEmails: 'Emails Subscribe Karein',
-  reactionSad: 'Udaas',
-  reactionNeutral: 'Theek',
-  reactionSmallSmile: 'Accha',
-  reactionSmile: 'Bahut Accha',
-  reactionInLove: 'Bahut Pasand Aaya',
 };
 
 export default hindi;

@@ -113,11 +113,6 @@ const punjabi: Translations = {
   versionUpdateTitle: 'App Da Nawa Version Aa Gaya Aye!',
   updateNow: 'Hune Update Karo',
   allowEmails: 'Emails Subscribe Karo',
-  reactionSad: 'Udaas',
-  reactionNeutral: 'Theek',
-  reactionSmallSmile: 'Changa',
-  reactionSmile: 'Bahut Changa',
-  reactionInLove: 'Bahut Pasand Aaya',
 };
 
 export default punjabi;

@@ -113,11 +113,6 @@ const romanUr: Translations = {
   versionUpdateTitle: 'App Ka Naya Version Aa Gaya Hai!',
   updateNow: 'Abhi Update Karein',
   allowEmails: 'Emails Subscribe Karein',
-  reactionSad: 'Udaas',
-  reactionNeutral: 'Theek',
-  reactionSmallSmile: 'Acha',
-  reactionSmile: 'Bohat Acha',
-  reactionInLove: 'Bohat Pasand Aaya',
 };
 
 export default romanUr;

@@ -43,6 +43,7 @@ import {
 } from '../../State/sessionCompleteTables';
 import type { RootState } from '../../State/Store';
 import { Colors, HP, Png, Svg } from '../../Theme';
+import { reactionName } from './reactionNames';
 import { quoteAt, readSessionCompleteParams } from './sessionCompleteLogic';
 import styles from './SessionCompleteScreenStyle';
 
@@ -226,7 +227,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
         onPress={() => dispatch(SessionCompleteActions.setSelectedReaction(reaction))}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
-        accessibilityLabel={strings(reaction.label)}
+        accessibilityLabel={reactionName(reaction.id)}
       >
         <SvgIcon svgImage={Svg[chosen ? reaction.enableEmoji : reaction.emoji]} size={9} />
       </TouchableOpacity>
