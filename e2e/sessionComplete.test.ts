@@ -12,7 +12,7 @@
  * that knows it).
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -220,6 +220,8 @@ describe('the session-complete screen', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     const file = await (await download).path();
     const png = readFileSync(file);
+    mkdirSync(path.join(ROOT, 'e2e-artifacts'), { recursive: true });
+    copyFileSync(file, path.join(ROOT, 'e2e-artifacts', 'session-complete-share.png'));
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const width = png.readUInt32BE(16);
     const height = png.readUInt32BE(20);

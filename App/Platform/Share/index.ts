@@ -31,9 +31,6 @@ async function captureView(target: CaptureTarget, options: CaptureOptions): Prom
     quality: options.quality,
     width,
     height,
-    pixelRatio: 1,
-    // the view sits out of sight beside the screen; the picture starts at its own corner
-    style: { left: '0px', top: '0px', right: 'auto', margin: '0px' },
   });
   if (!blob) throw new Error('the view could not be drawn');
   return URL.createObjectURL(blob);

@@ -286,21 +286,26 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
     >
       {showCapture ? (
         <View
-          ref={captureRef}
-          collapsable={false}
           style={[styles.captureView, { width, height: height * 0.4, left: CAPTURE_SHIFT }]}
-          testID="session-complete-capture"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           aria-hidden
         >
-          <ImageBackground source={Png.sessionCompleteBackground} style={styles.background}>
-            <View style={styles.captureContent}>
-              <Heading />
-              <AppText text={quote} type={TextTypes.DETAIL_QUOTE} />
-              <ProgressRow data={view.sessionCompleteData} testPrefix="capture-progress" />
-            </View>
-          </ImageBackground>
+          {/* the picture is this inner view: its own corner, whatever shifts the outer one */}
+          <View
+            ref={captureRef}
+            collapsable={false}
+            style={styles.captureFrame}
+            testID="session-complete-capture"
+          >
+            <ImageBackground source={Png.sessionCompleteBackground} style={styles.background}>
+              <View style={styles.captureContent}>
+                <Heading />
+                <AppText text={quote} type={TextTypes.DETAIL_QUOTE} />
+                <ProgressRow data={view.sessionCompleteData} testPrefix="capture-progress" />
+              </View>
+            </ImageBackground>
+          </View>
         </View>
       ) : null}
       <ImageBackground source={Png.sessionCompleteBackground} style={styles.background}>

@@ -6,6 +6,7 @@ import { Colors, HP, WP } from '../../Theme';
 export const sessionCompleteStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   captureView: { position: 'absolute', top: 0 },
+  captureFrame: { flex: 1 },
   captureContent: {
     flex: 1,
     justifyContent: 'space-evenly',
