@@ -18,11 +18,7 @@ export {
 } from './Snackbar';
 export { defaultNavigation, emptyNavigation, HeaderBackButton } from './HeaderPresets';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
-export {
-  getFormattedProgressNo,
-  ProgressStatCard,
-  type ProgressStatCardProps,
-} from './ProgressStatCard';
+export { ProgressStatCard, type ProgressStatCardProps } from './ProgressStatCard';
 export { Layout, type LayoutName } from './Layout';
 export {
   GenderSelector,

@@ -2,7 +2,7 @@
  * Which component draws each route. Routes whose screens are not built yet
  * show the placeholder that names them.
  */
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
@@ -15,10 +15,21 @@ const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
 ) as ComponentType<any>;
 
+const SessionCompleteScreen = lazyScreen(() => import('../Screens/SessionCompleteScreen'));
+
+// A session often ends offline (a downloaded one): the player fetches the
+// session-complete screen's chunk while it opens, so the end never waits on it.
+function AudioRoute(props: object) {
+  useEffect(() => {
+    void SessionCompleteScreen.preload();
+  }, []);
+  return createElement(AudioScreen, props);
+}
+
 export const rootScreens = {
   SplashScreen: SplashScreen as ComponentType<any>,
-  AudioScreen: AudioScreen as ComponentType<any>,
-  SessionCompleteScreen: placeholder,
+  AudioScreen: AudioRoute as ComponentType<any>,
+  SessionCompleteScreen: SessionCompleteScreen as ComponentType<any>,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
   AgeSelection: placeholder,
   EditProfileScreen: EditProfileScreen,

@@ -118,6 +118,30 @@ function onlyMarkedHeldActions(queue: Middleware): Middleware {
   };
 }
 
+/**
+ * A report that enters or leaves the offline queue is written to storage at
+ * once, in the same turn as the action, instead of with the next gathered
+ * write: an app killed right after the end of a session keeps its report.
+ */
+function writeHeldQueueAtOnce(
+  store: { getState(): unknown; subscribe(listener: () => void): unknown },
+  persistor: Persistor,
+  storage: { writeNextAtOnce(): void },
+) {
+  const queueOf = () => (store.getState() as Partial<RootState>).network?.actionQueue;
+  let seen = queueOf();
+  store.subscribe(() => {
+    const queue = queueOf();
+    if (queue === seen) return;
+    seen = queue;
+    // the restore itself brings the queue back from storage: nothing to write
+    if (!persistor.getState().bootstrapped) return;
+    storage.writeNextAtOnce();
+    // stages every changed slice now and hands the record to storage
+    void persistor.flush();
+  });
+}
+
 export type AppStore = ReturnType<typeof configureStore>['store'];
 
 export function configureStore(
@@ -173,6 +197,7 @@ export function configureStore(
   const persisted = vault.wrapReducer(persistReducer(persistConfig, reducer));
   const store = legacy_createStore(persisted as any, applyMiddleware(...middleware));
   const persistor: Persistor = persistStore(store);
+  writeHeldQueueAtOnce(store, persistor, baseStorage);
   vault.watch(store);
   sagaMiddleware.run(rootWorkflow);
   return {

@@ -3,7 +3,10 @@
  * interval, always the newest value, and a pending write goes out at once
  * when the app leaves the foreground (or the page is hidden), so playback
  * ticks don't rewrite the whole record every second and nothing is lost on
- * close.
+ * close. A write that must not wait (a report entering or leaving the
+ * offline queue) is asked for with `writeNextAtOnce`: the next value goes
+ * to storage in the same turn, not a second later, so an app killed right
+ * after keeps it.
  */
 import { AppState } from 'react-native';
 
@@ -18,6 +21,7 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastWrite = 0;
   let chain: Promise<void> = Promise.resolve();
+  let urgent = false;
 
   const flush = (): Promise<void> => {
     if (timer) {
@@ -28,8 +32,17 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
     const batch = [...pending];
     pending.clear();
     lastWrite = Date.now();
-    chain = chain
-      .then(() => Promise.all(batch.map(([key, value]) => base.setItem(key, value))))
+    const write = (): Promise<unknown> => {
+      try {
+        return Promise.all(batch.map(([key, value]) => base.setItem(key, value)));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    // The write starts now, in this turn: page storage writes at once, and
+    // the phones' storage applies writes in the order they were asked for.
+    const started = write();
+    chain = Promise.all([chain, started])
       .then(() => undefined)
       .catch(() => undefined);
     return chain;
@@ -41,12 +54,17 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
     timer = setTimeout(flush, wait);
   };
 
-  const storage: KeyValueStorage & { flush(): Promise<void> } = {
+  const storage: KeyValueStorage & { flush(): Promise<void>; writeNextAtOnce(): void } = {
     async getItem(key) {
       return pending.has(key) ? pending.get(key)! : base.getItem(key);
     },
     async setItem(key, value) {
       pending.set(key, value);
+      if (urgent) {
+        urgent = false;
+        await flush();
+        return;
+      }
       schedule();
     },
     async removeItem(key) {
@@ -55,6 +73,10 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
       await base.removeItem(key);
     },
     flush,
+    /** The next `setItem` is written at once instead of being gathered. */
+    writeNextAtOnce() {
+      urgent = true;
+    },
   };
 
   AppState.addEventListener?.('change', (next) => {

@@ -10,6 +10,7 @@ import { AudioActionTypes } from '../State/AudioActions';
 import { CategoriesTypes } from '../State/CategoriesActions';
 import { CourseTypes } from '../State/CoursesActions';
 import { DeviceTypes } from '../State/DeviceActions';
+import { SessionCompleteActionTypes } from '../State/SessionCompleteActions';
 import { SessionTypes } from '../State/SessionsActions';
 import { SettingsActionTypes } from '../State/SettingsActions';
 import { StartupTypes } from '../State/StartupActions';
@@ -28,6 +29,7 @@ import {
   configureNotificationTime,
   toggleNotification,
 } from './SettingsWorkflows';
+import * as SessionComplete from './SessionCompleteWorkflows';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -77,6 +79,16 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   [SettingsActionTypes.CONFIGURE_NOTIFICATIONS, configureNotifications],
   [SettingsActionTypes.CONFIGURE_NOTIFICATION_TIME, configureNotificationTime],
   [SettingsActionTypes.TOGGLE_NOTIFICATION, toggleNotification],
+  [
+    SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE,
+    SessionComplete.fetchSessionCompleteQuote,
+  ],
+  [
+    SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE_SUCCESS,
+    SessionComplete.fetchSessionCompleteProgress,
+  ],
+  [SessionCompleteActionTypes.POST_SESSION_FEEDBACK, SessionComplete.postSessionFeedback],
+  [SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, SessionComplete.postQueueFeedback],
 ];
 
 export function* rootWorkflow() {

@@ -19,10 +19,10 @@ import { SvgXml } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics, AnalyticsEvents } from '../../Analytics';
+import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import {
   AppText,
   defaultNavigation,
-  getFormattedProgressNo,
   ProgressStatCard,
   Snackbar,
   SNACKBAR_LENGTH_SHORT,
@@ -31,7 +31,7 @@ import {
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
-import { share as shareSheet } from '../../Platform/Share';
+import { Share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
@@ -77,7 +77,7 @@ export function playSession(session: WatchedSession) {
 
 export async function onShare() {
   try {
-    const result = await shareSheet.share({
+    const result = await Share.shareMessage({
       message: strings('shareMessage'),
       title: strings('shareTitle'),
     });

@@ -141,7 +141,7 @@ test('log-out signs out, removes the token from secure storage, keeps reminders 
   // the persisted encoding tags records with its own ids; nothing else is left
   const { quotes, progress } = store.getState().sessioncomplete.sessionCompleteData;
   expect(ownKeys(quotes)).toEqual([]);
-  expect(ownKeys(progress)).toEqual([]);
+  expect(ownKeys(progress ?? {})).toEqual([]);
   expect(onLogout).toHaveBeenCalledTimes(1);
   expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Login');
   expect(store.getState().settings).toBe(settingsBefore);

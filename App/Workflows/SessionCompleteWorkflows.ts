@@ -1,0 +1,247 @@
+/**
+ * The session-complete workflows, started by the root workflow table on
+ * their action types (take-latest): the quote fetch, the progress fetch
+ * chained after every successful quote fetch, the feedback post (held in
+ * the offline queue while there is no connection) and the replay of held
+ * feedback when the queue lets it go.
+ *
+ * Failures reach the screen through the callbacks it hands over (a string
+ * key for the snackbar) besides the error record in the slice. A refused
+ * token signs the user out and starts again at "Login".
+ */
+import { call, put, select, spawn } from 'redux-saga/effects';
+
+import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import { sessionsApi } from '../Api/ContentApi';
+import { userApi } from '../Api/UserApi';
+import { deviceSelectors } from '../State/DeviceSelectors';
+import SessionCompleteActions, {
+  type SessionCompleteActionOf,
+  type SessionProgress,
+} from '../State/SessionCompleteActions';
+import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
+import { getFormattedProgressNo, sessionFeedbackRequest } from '../State/sessionCompleteTables';
+import type { RootState } from '../State/Store';
+import { userSelectors } from '../State/UserSelectors';
+import { failureMessage, handleAuthFailure } from './authRule';
+import { holdReportAgain, isOwnersReport, shouldHoldAgain } from './UserWorkflows';
+
+type Saga = Generator<unknown, void, any>;
+type Envelope = ResponseEnvelope & Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A count from the backend as a whole number of 0 or more (anything else shows as 0). */
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
+
+/** The progress record with its three padded texts added. */
+export function withFormattedProgress(progress: Record<string, unknown>): SessionProgress {
+  return {
+    ...progress,
+    formattedMinutes: getFormattedProgressNo(count(progress.numberOfMinutes)),
+    formattedSessions: getFormattedProgressNo(count(progress.numberOfSessions)),
+    formattedStreak: getFormattedProgressNo(count(progress.currentStreak)),
+  };
+}
+
+function readLanguageAndToken(state: RootState) {
+  return {
+    lang: deviceSelectors.selectedLanguage(state),
+    token: userSelectors.getUserToken(state),
+  };
+}
+
+export function* fetchSessionCompleteQuote({
+  categoryId,
+  errorCallback,
+}: SessionCompleteActionOf<'FETCH_SESSION_COMPLETE_QUOTE'>): Saga {
+  let settled = false;
+  try {
+    const state: RootState = yield select();
+    if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
+      // no request at all; the screen shows its offline text
+      settled = true;
+      yield put(
+        SessionCompleteActions.fetchSessionCompleteProgressFailure({
+          isError: true,
+          isOffline: true,
+        }),
+      );
+      return;
+    }
+    const { lang, token } = readLanguageAndToken(state);
+    const envelope: Envelope = yield call(sessionsApi.fetchSessionQuote, token, lang, categoryId);
+    if (envelope.ok && Array.isArray(envelope.data)) {
+      settled = true;
+      yield put(
+        SessionCompleteActions.fetchSessionCompleteQuoteSuccess(
+          { quotes: envelope.data.filter((quote): quote is string => typeof quote === 'string') },
+          errorCallback,
+        ),
+      );
+      return;
+    }
+    if (!envelope.ok && (yield* handleAuthFailure(envelope))) {
+      settled = true;
+      return;
+    }
+    settled = true;
+    yield put(
+      SessionCompleteActions.fetchSessionCompleteQuoteFailure({
+        isError: false,
+        message: envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope),
+        isOffline: false,
+      }),
+    );
+    errorCallback?.('sessionCompleteApiError');
+  } catch (error) {
+    logDropped('fetchSessionCompleteQuote', error);
+    // an exception ends the loading as a failed reply would, never behind the loader
+    if (!settled)
+      yield put(
+        SessionCompleteActions.fetchSessionCompleteQuoteFailure({
+          isError: false,
+          message: NETWORK_ERROR_MESSAGE,
+          isOffline: false,
+        }),
+      );
+    errorCallback?.('sessionCompleteApiError');
+  }
+}
+
+/** Runs after every successful quote fetch, never without one. */
+export function* fetchSessionCompleteProgress({
+  errorCallback,
+}: SessionCompleteActionOf<'FETCH_SESSION_COMPLETE_QUOTE_SUCCESS'>): Saga {
+  let settled = false;
+  const fail = (message?: string) =>
+    put(
+      SessionCompleteActions.fetchSessionCompleteProgressFailure(
+        message === undefined ? { isError: true } : { isError: true, message },
+      ),
+    );
+  try {
+    const state: RootState = yield select();
+    if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
+      settled = true;
+      yield fail();
+      errorCallback?.('sessionCompleteOffline');
+      return;
+    }
+    const { lang, token } = readLanguageAndToken(state);
+    const envelope: Envelope = yield call(userApi.getUserProgress, token, lang);
+    if (envelope.ok && isRecord(envelope.data)) {
+      // the stored record holds the quotes just fetched
+      const combined = sessionCompleteSelectors.getCombineData(yield select());
+      settled = true;
+      yield put(
+        SessionCompleteActions.fetchSessionCompleteProgressSuccess({
+          ...combined,
+          progress: withFormattedProgress(envelope.data),
+        }),
+      );
+      return;
+    }
+    if (!envelope.ok && (yield* handleAuthFailure(envelope))) {
+      settled = true;
+      return;
+    }
+    settled = true;
+    yield fail(envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope));
+    errorCallback?.('sessionCompleteApiError');
+  } catch (error) {
+    logDropped('fetchSessionCompleteProgress', error);
+    if (!settled) yield fail(NETWORK_ERROR_MESSAGE);
+    errorCallback?.('sessionCompleteApiError');
+  }
+}
+
+/** The owner of a report made now: the signed-in user's id, or null. */
+function currentOwner(state: RootState): string | null {
+  const id = userSelectors.getCurrentUserProfile(state)?.id;
+  return id !== undefined && id !== null && id !== '' ? String(id) : null;
+}
+
+export function* postSessionFeedback({
+  sessionId,
+  errorCallback,
+  successCallback,
+  feedbackMessage,
+  feedbackRating,
+}: SessionCompleteActionOf<'POST_SESSION_FEEDBACK'>): Saga {
+  yield put(SessionCompleteActions.setIsPostingFeedback(true));
+  let envelope: Envelope;
+  try {
+    const state: RootState = yield select();
+    if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
+      // the queue holds it until the connection returns; the user sees the same success
+      yield put(
+        SessionCompleteActions.postQueueFeedback(sessionId, feedbackMessage, feedbackRating, {
+          retry: true,
+          ownerId: currentOwner(state),
+        }),
+      );
+      yield put(SessionCompleteActions.setIsPostingFeedback(false));
+      successCallback?.();
+      return;
+    }
+    const token = userSelectors.getUserToken(state);
+    const body = sessionFeedbackRequest(feedbackMessage, feedbackRating, new Date());
+    envelope = yield call(userApi.postSessionFeedback, token, sessionId, body);
+    yield put(SessionCompleteActions.setIsPostingFeedback(false));
+  } catch (error) {
+    logDropped('postSessionFeedback', error);
+    yield put(SessionCompleteActions.setIsPostingFeedback(false));
+    errorCallback?.('feedbackFailure');
+    return;
+  }
+  if (envelope.ok) {
+    successCallback?.();
+    return;
+  }
+  if (yield* handleAuthFailure(envelope)) return;
+  errorCallback?.('feedbackFailure');
+}
+
+type HeldFeedback = SessionCompleteActionOf<'POST_QUEUE_FEEDBACK'>;
+
+/**
+ * One replay of held feedback: sent only for its owner, stamped with the
+ * time of this replay, and held again when the moment was bad (no reply,
+ * 408, 429, 5xx), because the user was already told it was posted.
+ */
+export function* replayFeedback(action: HeldFeedback): Saga {
+  try {
+    const state: RootState = yield select();
+    if (!isOwnersReport(action, state)) return;
+    const token = userSelectors.getUserToken(state);
+    const body = sessionFeedbackRequest(action.feedbackMessage, action.feedbackRating, new Date());
+    const envelope: ResponseEnvelope = yield call(
+      userApi.postSessionFeedback,
+      token,
+      action.sessionId,
+      body,
+    );
+    if (shouldHoldAgain(envelope)) yield* holdReportAgain(action);
+  } catch (error) {
+    logDropped('postQueueFeedback', error);
+  }
+}
+
+/**
+ * Held feedback as the queue releases it, one a second. Each runs detached,
+ * so the next release does not make an earlier one forget its answer.
+ */
+export function* postQueueFeedback(action: HeldFeedback): Saga {
+  yield spawn(replayFeedback, action);
+}
+
+function logDropped(workflow: string, error: unknown) {
+  if (__DEV__)
+    console.log(
+      `[workflow] ${workflow} ended with`,
+      error instanceof Error ? error.message : error,
+    );
+}

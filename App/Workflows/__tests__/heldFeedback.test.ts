@@ -1,0 +1,211 @@
+/**
+ * @jest-environment node
+ *
+ * Feedback given while offline, through the real store: the offline queue,
+ * the persisted record (written at once, not with the gathered writes) and
+ * the HTTP client, against a scripted server.
+ */
+import { offlineActionCreators } from 'react-native-offline';
+import { all } from 'redux-saga/effects';
+
+import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
+import { configureRestClient } from '../../Api/RestClient';
+import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import SessionCompleteActions, {
+  SessionCompleteActionTypes as T,
+} from '../../State/SessionCompleteActions';
+import { configureStore, rootReducer, type RootState } from '../../State/Store';
+import { createTokenVault } from '../../State/tokenVault';
+import UserActions, { UserTypes } from '../../State/UserActions';
+import { postQueueFeedback, postSessionFeedback } from '../SessionCompleteWorkflows';
+import {
+  sessionComplete,
+  sessionCompleteWithRetry,
+  setHeldReportConfirmDelay,
+} from '../UserWorkflows';
+import { watch } from '../watch';
+
+jest.mock('../../Platform/WebEngage', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage(),
+}));
+jest.mock('../../Platform/Branch', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../Platform/Branch/fake').createFakeBranch(),
+}));
+
+const PATH = '/v1/users/sessions/12/feedback';
+const RECORD = 'persist:root';
+
+let server: CaptureServer;
+
+beforeAll(async () => {
+  server = await startCaptureServer();
+  configureRestClient({ baseUrl: server.url });
+});
+afterAll(async () => {
+  await pause(1100);
+  await server.close();
+});
+beforeEach(() => {
+  server.seen.length = 0;
+  setHeldReportConfirmDelay(60 * 60 * 1000);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+}
+
+const stores: { dispatch(action: unknown): unknown }[] = [];
+afterEach(() => {
+  // what a test left held is dropped (nobody signed in), not posted into the next test
+  stores.splice(0).forEach((store) => {
+    store.dispatch(UserActions.signoutUser());
+    store.dispatch(offlineActionCreators.connectionChange(true));
+  });
+});
+
+async function makeApp(storage = memoryStorage(), secure = createFakeSecureStorage()) {
+  function* root() {
+    yield all([
+      watch(T.POST_SESSION_FEEDBACK, postSessionFeedback),
+      watch(T.POST_QUEUE_FEEDBACK, postQueueFeedback),
+      watch(UserTypes.SESSION_COMPLETE, sessionComplete),
+    ]);
+  }
+  // gathered writes wait a minute here: only a write made at once reaches storage
+  const made = configureStore(rootReducer, root, {
+    storage,
+    vault: createTokenVault(secure),
+    timeout: 0,
+    writeIntervalMs: 60000,
+  });
+  await new Promise<void>((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && resolve();
+    made.persistor.subscribe(check);
+    check();
+  });
+  const store = made.store as unknown as {
+    getState(): RootState;
+    dispatch(action: unknown): unknown;
+  };
+  stores.push(store);
+  const online = (isConnected: boolean) =>
+    store.dispatch(offlineActionCreators.connectionChange(isConnected));
+  const signIn = (id: string) =>
+    store.dispatch(UserActions.signupSuccess({ id, firstName: 'A' }, `tok-${id}`, '', 3));
+  const queue = () => store.getState().network.actionQueue as any[];
+  const written = () => storage.items.get(RECORD) ?? '';
+  const finish = (text: string, rating = 5) => {
+    const done = jest.fn();
+    store.dispatch(SessionCompleteActions.postSessionFeedback(12, jest.fn(), done, text, rating));
+    return done;
+  };
+  return { store, storage, online, signIn, queue, written, finish };
+}
+
+const posts = () => server.seen.filter((seen) => seen.method === 'POST' && seen.path === PATH);
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('feedback given while offline', () => {
+  test('Finish succeeds at once; the held feedback is in storage before the dispatch returns', async () => {
+    const app = await makeApp();
+    app.signIn('42');
+    app.online(false);
+    const done = app.finish('so calm', 4);
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(app.store.getState().sessioncomplete.isPostingFeedback).toBe(false);
+    expect(app.queue()).toEqual([
+      expect.objectContaining({
+        type: 'POST_QUEUE_FEEDBACK',
+        sessionId: 12,
+        feedbackMessage: 'so calm',
+        feedbackRating: 4,
+        meta: expect.objectContaining({ retry: true, ownerId: '42' }),
+      }),
+    ]);
+    expect(app.written()).toContain('POST_QUEUE_FEEDBACK');
+    expect(posts()).toEqual([]);
+  });
+
+  test('a completion held offline is in storage at once too, and leaves it at once when sent', async () => {
+    const app = await makeApp();
+    app.signIn('42');
+    app.online(false);
+    app.store.dispatch(sessionCompleteWithRetry(12, { completedAt: '2026-02-03 21:04:05' }, '42'));
+    expect(app.written()).toContain('SESSION_COMPLETE');
+
+    app.online(true);
+    await waitFor(() => app.queue().length === 0);
+    expect(app.written()).not.toContain('SESSION_COMPLETE');
+  });
+
+  test('after the reconnect it reaches the backend once, stamped at the replay, for its owner', async () => {
+    const app = await makeApp();
+    app.signIn('42');
+    app.online(false);
+    app.finish('so calm', 1);
+    server.reply('POST', PATH, { body: '{}' });
+    app.online(true);
+    await waitFor(() => posts().length === 1 && app.queue().length === 0);
+    await pause(1200);
+
+    expect(posts()).toHaveLength(1);
+    const [post] = posts();
+    expect(post!.headers.authorization).toBe('tok-42');
+    expect(JSON.parse(post!.body)).toEqual({
+      feedback: 'so calm',
+      rating: 1,
+      submittedAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect(app.written()).not.toContain('POST_QUEUE_FEEDBACK');
+  });
+
+  test('feedback whose owner signed out meanwhile is dropped, not posted for the next user', async () => {
+    const app = await makeApp();
+    app.signIn('42');
+    app.online(false);
+    app.finish('mine');
+    app.store.dispatch(UserActions.signoutUser());
+    app.signIn('43');
+    app.online(true);
+    await waitFor(() => app.queue().length === 0);
+    await pause(100);
+    expect(posts()).toEqual([]);
+  });
+
+  test('a replay that meets a 503 is held again and goes out at the next reconnect', async () => {
+    const app = await makeApp();
+    app.signIn('42');
+    app.online(false);
+    app.finish('twice lucky');
+    server.reply('POST', PATH, { status: 503, body: '' });
+    app.online(true);
+    await waitFor(() => posts().length === 1 && app.queue().length === 1);
+    expect(app.written()).toContain('twice lucky');
+
+    server.reply('POST', PATH, { body: '{}' });
+    app.online(false);
+    app.online(true);
+    await waitFor(() => posts().length === 2 && app.queue().length === 0);
+    expect(JSON.parse(posts()[1]!.body).feedback).toBe('twice lucky');
+  });
+});
