@@ -1,0 +1,6 @@
+export {
+  CategoriesGrid,
+  type CategoriesGridProps,
+  type GridCategory,
+} from './CategoriesGrid';
+export { splitColumns, sizeAt, type TileSize } from './gridLayout';
