@@ -10,7 +10,7 @@
 const asInteger = (value: unknown): number => parseInt(String(value), 10);
 
 export function findById<T extends { id?: unknown }>(
-  list: readonly T[] | null | undefined | unknown,
+  list: readonly T[] | null | undefined,
   id: unknown,
 ): T | null | undefined {
   if (!Array.isArray(list)) return undefined;

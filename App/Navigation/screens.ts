@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import AudioScreen from '../Screens/AudioScreen';
+import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
@@ -21,7 +22,7 @@ export const rootScreens = {
 };
 
 export const homeScreens = {
-  HomeScreen: placeholder,
+  HomeScreen: HomeScreen as ComponentType<any>,
   Courses: placeholder,
   Sessions: placeholder,
   ProfileScreen: placeholder,

@@ -97,11 +97,16 @@ function* follow(params: ParamsObject | Record<string, never>): Saga {
   });
   const session = findById(sessions, sessionId);
   if (!session) throw new LinkNotFollowed(`no session ${sessionId}`);
-  yield call(NavigationService.resetForDeepLinking, ScreenNames.HomeScreen, ScreenNames.AudioScreen, {
-    sessionId: session.id,
-    backgroundImageUrl: session.backgroundImageUrl,
-    category,
-  });
+  yield call(
+    NavigationService.resetForDeepLinking,
+    ScreenNames.HomeScreen,
+    ScreenNames.AudioScreen,
+    {
+      sessionId: session.id,
+      backgroundImageUrl: session.backgroundImageUrl,
+      category,
+    },
+  );
 }
 
 export function* prepareDataForDeepLink({

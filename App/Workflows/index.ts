@@ -13,9 +13,11 @@ import { DeviceTypes } from '../State/DeviceActions';
 import { SessionTypes } from '../State/SessionsActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
+import { VersionTypes } from '../State/VersionActions';
 import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
 import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
+import { prepareDataForDeepLink } from './DeepLinkWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
 import {
   cancelDownload,
@@ -32,6 +34,7 @@ import {
   signupUser,
   updateUserDetails,
 } from './UserWorkflows';
+import { checkForUpdates } from './VersionWorkflows';
 import { watch } from './watch';
 
 export const watcherTable: readonly (readonly [string, (action: any) => any])[] = [
@@ -68,6 +71,8 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   [CategoriesTypes.FETCH_CATEGORIES_REQUEST, fetchCategories],
   [CourseTypes.FETCH_COURSE_REQUEST, fetchCourses],
   [SessionTypes.FETCH_SESSION_REQUEST, fetchSessions],
+  [VersionTypes.CHECK_VERSION, checkForUpdates],
+  [StartupTypes.PREPARE_FOR_DEEP_LINK, prepareDataForDeepLink],
 ];
 
 export function* rootWorkflow() {

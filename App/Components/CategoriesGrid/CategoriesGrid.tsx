@@ -53,7 +53,7 @@ function Tile<T extends GridCategory>({
           accessibilityIgnoresInvertColors
         />
         <View style={styles.captionBox} pointerEvents="none">
-<AppText text={category.name} type={TextTypes.TITLE} style={styles.caption} />
+          <AppText text={category.name} type={TextTypes.TITLE} style={styles.caption} />
         </View>
       </View>
     </TouchableOpacity>

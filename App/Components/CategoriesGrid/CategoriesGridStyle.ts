@@ -19,7 +19,7 @@ export default StyleSheet.create({
   column: { width: TILE_WIDTH },
   endColumn: { marginStart: GUTTER },
   box: { borderRadius: 16, marginVertical: 6, overflow: 'hidden' },
-  image: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   captionBox: { position: 'absolute', start: 20, end: 20, bottom: 16 },
   caption: {
     color: Colors.white,

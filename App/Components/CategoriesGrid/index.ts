@@ -1,6 +1,2 @@
-export {
-  CategoriesGrid,
-  type CategoriesGridProps,
-  type GridCategory,
-} from './CategoriesGrid';
+export { CategoriesGrid, type CategoriesGridProps, type GridCategory } from './CategoriesGrid';
 export { splitColumns, sizeAt, type TileSize } from './gridLayout';

@@ -35,13 +35,7 @@ function ForceUpdateModalView({
 }: ForceUpdateModalProps) {
   if (!visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={keepOpen}
-    >
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={keepOpen}>
       <View style={styles.layer} testID="force-update-prompt" aria-modal accessibilityViewIsModal>
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.content}>

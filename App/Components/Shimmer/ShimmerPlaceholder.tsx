@@ -6,7 +6,7 @@
  * Used by the home screen's categories grid.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -35,7 +35,7 @@ export type ShimmerPlaceholderProps = {
 };
 
 function Shimmer({ width, height }: { width: number; height: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -48,7 +48,10 @@ function Shimmer({ width, height }: { width: number; height: number }) {
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
+    [progress, width],
+  );
   return (
     <View style={[styles.base, { width, height }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
