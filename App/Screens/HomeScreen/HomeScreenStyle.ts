@@ -20,6 +20,7 @@ export default StyleSheet.create({
     fontSize: Fonts.size.h4,
     fontWeight: '700',
     fontFamily: Fonts.family.circular,
+    textAlign: 'left',
   },
   subTitle: {
     color: Colors.black,
@@ -28,5 +29,6 @@ export default StyleSheet.create({
     fontSize: Fonts.size.bigTitle,
     marginTop: 24,
     marginBottom: 8,
+    textAlign: 'left',
   },
 });
