@@ -9,6 +9,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import appConfig from '../app.config';
 import { startHarness, trackPageErrors, type Harness } from './harness';
 import { deviceSlice, seedPersistedState, userSlice } from './persisted';
 
@@ -170,10 +171,8 @@ describe('a signed-in start', () => {
 
     assert.ok(apiPaths.includes('v1/categories/'), 'the categories were read');
     assert.ok(apiPaths.includes('v1/users/me'), 'the user details were read');
-    assert.ok(
-      apiPaths.some((p) => /^v1\/versions\/1\.0\.0\?platform=2$/.test(p)),
-      apiPaths.join(),
-    );
+    // the build's own version, with the platform code of everything but Android
+    assert.ok(apiPaths.includes(`v1/versions/${appConfig.version}?platform=2`), apiPaths.join());
     assert.deepEqual(errors, []);
   });
 
