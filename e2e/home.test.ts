@@ -71,13 +71,14 @@ function trackApiPaths(page: Page): string[] {
   return paths;
 }
 
+/** A signed-in start; with an app link the linked screen may cover home at once. */
 async function signedInPage(address = h.url) {
   const page = await h.newPage();
   const errors = trackPageErrors(page);
   const apiPaths = trackApiPaths(page);
   await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
   await page.goto(address);
-  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('route-HomeScreen').waitFor({ state: 'attached', timeout: 15000 });
   await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
   return { page, errors, apiPaths };
 }
