@@ -88,7 +88,8 @@ type Landing = { root: string[]; route: string; params: any };
 /** The root stack's routes, and the deepest visible route with its parameters. */
 function landing(page: Page): Promise<Landing> {
   return page.evaluate(() => {
-    const state = (window as any).__halvoria.getNavigationState();
+    const state = (window as any).__halvoria?.getNavigationState?.();
+    if (!state) return { root: [], route: '(not yet)', params: null };
     const root = state.routes.map((r: any) => r.name);
     let route: any = state.routes[state.index];
     while (route.state?.routes) route = route.state.routes[route.state.index ?? 0];
@@ -271,6 +272,34 @@ describe('push clicks and app links', () => {
       else assert.deepEqual(now.root, ['Home'], c.name);
     }
     assertWholeIds(apiPaths);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a push clicked before home exists is parked and opened once home has mounted', async () => {
+    const page = await h.newPage();
+    const errors = trackPageErrors(page);
+    await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
+    // click as soon as the root container is up, while the splash route still stands
+    await page.addInitScript((deeplink) => {
+      const timer = setInterval(() => {
+        const hooks = (window as any).__halvoria;
+        const state = hooks?.getNavigationState?.();
+        if (!state) return;
+        clearInterval(timer);
+        (window as any).__pushedOnRoute = state.routes[state.index].name;
+        (window as any).__halvoriaPushClick({ deeplink });
+      }, 2);
+    }, `halvoria://Courses/${category.id}`);
+    await page.goto(h.url);
+    const now = await waitForRoute(page, 'Courses', 10000);
+    assert.equal(now.params.category.id, category.id);
+    assert.equal(await page.evaluate(() => (window as any).__pushedOnRoute), 'SplashScreen');
+    const order = await page.evaluate(() =>
+      (window as any).__halvoria.actionLog
+        .map((e: any) => e.type)
+        .filter((t: string) => t === 'STARTUP' || t === 'PREPARE_FOR_DEEP_LINK'),
+    );
+    assert.deepEqual(order, ['STARTUP', 'PREPARE_FOR_DEEP_LINK']);
     assert.deepEqual(errors, []);
   });
 
