@@ -5,6 +5,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import AudioScreen from '../Screens/AudioScreen';
+import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -36,7 +37,7 @@ export const rootScreens = {
 };
 
 export const homeScreens = {
-  HomeScreen: placeholder,
+  HomeScreen: HomeScreen as ComponentType<any>,
   Courses: placeholder,
   Sessions: placeholder,
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
