@@ -7,11 +7,15 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { AudioActionTypes } from '../State/AudioActions';
+import { CategoriesTypes } from '../State/CategoriesActions';
+import { CourseTypes } from '../State/CoursesActions';
 import { DeviceTypes } from '../State/DeviceActions';
+import { SessionTypes } from '../State/SessionsActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
 import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
+import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
 import {
   cancelDownload,
@@ -61,6 +65,9 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   [UserTypes.UPDATE_USER_DETAILS_REQUEST, updateUserDetails],
   [UserTypes.SESSION_COMPLETE, sessionComplete],
   [UserTypes.GET_CATEGORY_USER_PROGRESS_REQUEST, getCategoryUserProgress],
+  [CategoriesTypes.FETCH_CATEGORIES_REQUEST, fetchCategories],
+  [CourseTypes.FETCH_COURSE_REQUEST, fetchCourses],
+  [SessionTypes.FETCH_SESSION_REQUEST, fetchSessions],
 ];
 
 export function* rootWorkflow() {
