@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
@@ -22,8 +23,8 @@ export const rootScreens = {
 
 export const homeScreens = {
   HomeScreen: placeholder,
-  Courses: placeholder,
-  Sessions: placeholder,
+  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as ComponentType<any>,
+  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as ComponentType<any>,
   ProfileScreen: placeholder,
   EditProfileScreen: placeholder,
   SettingsScreen: placeholder,
