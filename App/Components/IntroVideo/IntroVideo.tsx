@@ -240,6 +240,7 @@ export function IntroVideo({
           {!isVideoPlaying ? (
             <Pressable
               onPress={onPressPlay}
+              style={styles.thumbnailPress}
               accessibilityRole="button"
               accessibilityLabel={`${strings('playVideo')}: ${title}`}
               testID="intro-video-thumbnail"

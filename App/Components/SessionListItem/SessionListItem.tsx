@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   image: { height: HP(10), marginVertical: 8, justifyContent: 'center' },
   imageRadius: { borderRadius: 16 },
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
-  title: { flex: 1, color: Colors.white, fontWeight: '500' },
+  title: { flex: 1, textAlign: 'left', color: Colors.white, fontWeight: '500' },
 });
 
 export default SessionListItem;

@@ -36,6 +36,7 @@ export type CoursesParams = { category: CategoryRecord };
 
 type Navigation = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused?: () => boolean;
 };
 
 export type CoursesScreenProps = {
@@ -77,10 +78,13 @@ export function CoursesScreen({ route, navigation }: CoursesScreenProps) {
   useEffect(() => {
     // Offline the stored list shows as it is: a read now would only hide it behind placeholders.
     if (!knownOffline) dispatch(CoursesActions.fetchCourseRequest(category.id));
-    const unsubscribe = navigation.addListener('focus', () => {
+    const onFocus = () => {
       if (!knownOfflineNow.current)
         dispatch(UserActions.getCategoryUserProgressRequest(category.id));
-    });
+    };
+    const unsubscribe = navigation.addListener('focus', onFocus);
+    // A lazy screen mounts after its route took the focus: the first showing counts too.
+    if (navigation.isFocused?.()) onFocus();
     return unsubscribe;
     // once per screen: the category does not change under a mounted screen
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -28,6 +28,7 @@ export default StyleSheet.create({
   progressSection: { marginTop: 20 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center' },
   sectionTitle: {
+    textAlign: 'left',
     color: Colors.black,
     fontWeight: bold,
     fontSize: Fonts.size.input * f,
@@ -39,9 +40,9 @@ export default StyleSheet.create({
     marginTop: 16,
     width: WP(100) - 24,
     flexDirection: 'row',
-    gap: 24,
   },
   heading: {
+    textAlign: 'left',
     color: Colors.black,
     fontWeight: bold,
     fontSize: Fonts.size.input * f,
@@ -57,8 +58,14 @@ export default StyleSheet.create({
   },
   cardImage: { ...StyleSheet.absoluteFill },
   cardText: { position: 'absolute', start: 20, bottom: 20, end: 20 },
-  cardName: { color: Colors.white, fontWeight: bold, fontSize: Fonts.size.input * f },
+  cardName: {
+    textAlign: 'left',
+    color: Colors.white,
+    fontWeight: bold,
+    fontSize: Fonts.size.input * f,
+  },
   cardDescription: {
+    textAlign: 'left',
     color: Colors.white,
     fontSize: Fonts.size.medium * f,
     fontWeight: 'normal',

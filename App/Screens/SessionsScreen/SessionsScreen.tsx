@@ -35,6 +35,7 @@ import styles, { COLUMNS } from './SessionsScreenStyle';
 
 type Navigation = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused?: () => boolean;
 };
 
 export type SessionsScreenProps = {
@@ -65,10 +66,13 @@ export function SessionsScreen({ route, navigation }: SessionsScreenProps) {
 
   // Every showing reads the list again, the first one and each return from the player.
   useEffect(() => {
-    const unsubscribe = navigation.addListener('focus', () => {
+    const onFocus = () => {
       // offline the stored list stands as it is
       if (!knownOfflineNow.current) dispatch(SessionsActions.fetchSessionRequest(course.id));
-    });
+    };
+    const unsubscribe = navigation.addListener('focus', onFocus);
+    // A lazy screen mounts after its route took the focus: the first showing counts too.
+    if (navigation.isFocused?.()) onFocus();
     return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -28,6 +28,7 @@ export default StyleSheet.create({
   },
   lastBlock: { width: W - 48, marginHorizontal: 24, marginTop: 24 },
   heading: {
+    textAlign: 'left',
     color: Colors.black,
     fontWeight: bold,
     fontSize: Fonts.size.input * f,
@@ -35,7 +36,12 @@ export default StyleSheet.create({
     marginTop: 20,
     marginBottom: 8,
   },
-  lastHeading: { color: Colors.black, fontWeight: bold, fontSize: Fonts.size.input * f },
+  lastHeading: {
+    textAlign: 'left',
+    color: Colors.black,
+    fontWeight: bold,
+    fontSize: Fonts.size.input * f,
+  },
   grid: { paddingBottom: GRID_SPACING, marginTop: GRID_SPACING / 2 },
   row: {
     flexDirection: 'row',
@@ -67,6 +73,11 @@ export default StyleSheet.create({
     Platform.OS === 'android'
       ? { margin: 16 }
       : { marginStart: 16, marginEnd: 16, marginBottom: 10 },
-  duration: { color: Colors.white, fontSize: Fonts.size.medium_12 * f },
-  name: { color: Colors.white, fontWeight: bold, fontSize: Fonts.size.medium * f },
+  duration: { textAlign: 'left', color: Colors.white, fontSize: Fonts.size.medium_12 * f },
+  name: {
+    textAlign: 'left',
+    color: Colors.white,
+    fontWeight: bold,
+    fontSize: Fonts.size.medium * f,
+  },
 });
