@@ -206,6 +206,7 @@ describe('the catalogue screens', () => {
       (t) => (t ?? 0) > (first ?? 0) + 1,
       'its time advances',
     );
+    await page.screenshot({ path: path.join(SHOTS, 'courses-video-playing.png') });
 
     // a course opens over the screen: the film goes, the thumbnail is back on return
     await openCourse(page);
