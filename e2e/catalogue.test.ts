@@ -195,6 +195,13 @@ describe('the catalogue screens', () => {
     await page.getByRole('button', { name: `Play video: ${category.introVideoHeader}` }).click();
     await page.locator('video').waitFor({ timeout: 10000 });
     const src = await page.locator('video').getAttribute('src');
+    assert.equal(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/hls-[0-9a-f]+\.js$/.test(e.name)),
+      ),
+      false,
+      'Chromium plays the playlist itself: no hls.js',
+    );
     assert.equal(src, category.introVideoUrl, 'the playlist is the video source');
     const first = await eventually(
       () => videoTime(page),
@@ -229,6 +236,46 @@ describe('the catalogue screens', () => {
       category.id,
     );
     assert.equal(collapsed, true);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('where the browser cannot play HLS itself, hls.js is loaded then and feeds the video', async () => {
+    const context = await h.newContext();
+    // a browser without native HLS: the type is unknown to its video element
+    await context.addInitScript(() => {
+      const original = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : original.call(this, type);
+      };
+    });
+    const scripts: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const { page, errors } = await signedInPage(context);
+    const hlsChunk = () => scripts.some((p) => /\/hls-[0-9a-f]+\.js$/.test(p));
+    await openCategory(page);
+    assert.equal(hlsChunk(), false, 'hls.js stays out until a film is played');
+    await page.getByRole('button', { name: `Play video: ${category.introVideoHeader}` }).click();
+    await page.locator('video').waitFor({ timeout: 10000 });
+    await eventually(
+      async () => hlsChunk(),
+      (loaded) => loaded,
+      'the hls.js chunk is fetched',
+    );
+    const first = await eventually(
+      () => videoTime(page),
+      (t) => (t ?? 0) > 0.5,
+      'the film starts',
+    );
+    await eventually(
+      () => videoTime(page),
+      (t) => (t ?? 0) > (first ?? 0) + 1,
+      'its time advances',
+    );
+    const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
+    assert.match(source, /^blob:/, 'the element plays from a media source that hls.js feeds');
     assert.deepEqual(errors, []);
     await page.close();
   });
