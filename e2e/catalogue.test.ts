@@ -286,9 +286,11 @@ describe('the catalogue screens', () => {
     await openCategory(page);
     await openCourse(page);
     for (const session of sessions) await sessionTile(page, session).waitFor();
-    await page.evaluate(() =>
-      (window as any).__halvoria.NavigationService.navigateAndReset('Home'),
-    );
+    // back to the home screen by the screens' own arrows
+    await page.locator('[data-testid="screen-back"]:visible').click();
+    await page.getByTestId('route-Sessions').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="screen-back"]:visible').click();
+    await page.getByTestId('route-Courses').waitFor({ state: 'detached' });
     await page.getByTestId('route-HomeScreen').waitFor();
 
     await context.setOffline(true);
