@@ -25,7 +25,6 @@ const en = {
   homeTitle: 'Sit Back And Relax',
   homeSubTitle: 'Practices For You',
   introVideoTitle: 'Introduction To Halvoria',
-  playVideo: 'Play video',
   sessions: 'Sessions',
   audioApiError: 'Unable To Load Session',
   waves: 'Waves',

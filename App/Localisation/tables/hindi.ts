@@ -20,7 +20,6 @@ const hindi: Translations = {
   homeTitle: 'Aaram Se Baithiye Aur Relax Kijiye',
   homeSubTitle: 'Aapke Liye Abhyaas',
   introVideoTitle: 'Halvoria Ka Parichay',
-  playVideo: 'Video Chalaayen',
   sessions: 'Sessions',
   audioApiError: 'Session Load Nahi Ho Raha',
   waves: 'Lehrein',

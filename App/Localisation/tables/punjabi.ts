@@ -20,7 +20,6 @@ const punjabi: Translations = {
   homeTitle: 'Aaraam Naal Baitho Te Sukoon Karo',
   homeSubTitle: 'Tuhaday Layi Mashqan',
   introVideoTitle: 'Halvoria Da Taaruf',
-  playVideo: 'Video Chalao',
   sessions: 'Sessions',
   audioApiError: 'Session Load Naeen Ho Sakia',
   waves: 'Lehraan',
