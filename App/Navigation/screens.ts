@@ -38,8 +38,8 @@ export const rootScreens = {
 
 export const homeScreens = {
   HomeScreen: HomeScreen as ComponentType<any>,
-  Courses: placeholder,
-  Sessions: placeholder,
+  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as ComponentType<any>,
+  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as ComponentType<any>,
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
   EditProfileScreen: EditProfileScreen,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,

@@ -21,7 +21,6 @@ import {
 import { SvgXml } from 'react-native-svg';
 
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
-import { strings } from '../../Localisation';
 import { AudioEngine, InterruptionModes } from '../../Platform/Audio';
 import {
   FullscreenUpdates,
@@ -240,8 +239,10 @@ export function IntroVideo({
           {!isVideoPlaying ? (
             <Pressable
               onPress={onPressPlay}
+              style={styles.thumbnailPress}
               accessibilityRole="button"
-              accessibilityLabel={`${strings('playVideo')}: ${title}`}
+              // the play mark has no text of its own: named in English, as the back arrow is
+              accessibilityLabel={`Play video: ${title}`}
               testID="intro-video-thumbnail"
             >
               <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" />

@@ -10,6 +10,7 @@ export const FRAME_WIDTH = W - 48;
 export default StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: {
+    textAlign: 'left',
     width: '90%',
     color: Colors.black,
     fontWeight: Fonts.getBoldFontWeight(),
@@ -30,6 +31,7 @@ export default StyleSheet.create({
     backgroundColor: Colors.black,
     overflow: 'hidden',
   },
+  thumbnailPress: { width: '100%', height: '100%' },
   thumbnail: { width: '100%', height: '100%', borderRadius: 16 },
   playMark: {
     ...StyleSheet.absoluteFill,

@@ -7,7 +7,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { strings } from '../../Localisation';
 import { Colors, WP } from '../../Theme';
 import { AppText, TextTypes } from '../AppText';
 import { millisToMinutesAndSeconds } from './introVideoLogic';
@@ -36,8 +35,8 @@ export function VideoControlBar({
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        // the glyphs carry no text: pause and full screen are named in English on every table
-        accessibilityLabel={playing ? 'Pause' : strings('playVideo')}
+        // the glyphs carry no text and the string tables no name for them: named in English, as the back arrow is
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
         onPress={playing ? onPause : onPlay}
       >
         <SvgXml xml={playing ? PAUSE : PLAY} width={24} height={24} />

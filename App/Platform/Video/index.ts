@@ -10,9 +10,12 @@ import type { HeadphonesApi, VideoFacility } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
+let playsHls: boolean | null = null;
+/** Asked once: the answer does not change while the page lives. */
 function browserPlaysHls(): boolean {
   if (typeof document === 'undefined') return true;
-  return document.createElement('video').canPlayType(HLS_TYPE) !== '';
+  playsHls ??= document.createElement('video').canPlayType(HLS_TYPE) !== '';
+  return playsHls;
 }
 
 const isPlaylist = (uri: string) => /\.m3u8($|[?#])/i.test(uri);
