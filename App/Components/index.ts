@@ -20,3 +20,9 @@ export { defaultNavigation, emptyNavigation, HeaderBackButton } from './HeaderPr
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { ProgressStatCard, type ProgressStatCardProps } from './ProgressStatCard';
 export { Layout, type LayoutName } from './Layout';
+export {
+  GenderSelector,
+  GenderCodes,
+  type GenderCode,
+  type GenderSelectorProps,
+} from './GenderSelector';
