@@ -6,6 +6,40 @@ import type { ExpoConfig } from 'expo/config';
 
 import appManifest from './appManifest.json';
 
+const setting = (value: string | undefined) => (value ?? '').trim();
+
+// Google Sign-In on iOS answers on the reversed iOS client id.
+const googleIosClientId = setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS);
+const googleSignInPlugin: [string, { iosUrlScheme: string }][] = googleIosClientId
+  ? [
+      [
+        '@react-native-google-signin/google-signin',
+        {
+          iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`,
+        },
+      ],
+    ]
+  : [];
+
+// Facebook's app id and client token are client identifiers, shipped inside the app.
+const facebookAppId = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID);
+const facebookPlugin: [string, Record<string, unknown>][] = facebookAppId
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: setting(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
+          displayName: appManifest.displayName,
+          scheme: `fb${facebookAppId}`,
+          advertiserIDCollectionEnabled: false,
+          autoLogAppEventsEnabled: false,
+          isAutoInitEnabled: true,
+        },
+      ],
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: appManifest.displayName,
   slug: 'halvoria',
@@ -14,7 +48,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './App/Assets/Pngs/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.halvoria.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.halvoria.app', supportsTablet: false, usesAppleSignIn: true },
   android: {
     package: 'com.halvoria.app',
     adaptiveIcon: {
@@ -44,6 +78,9 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
+    'expo-apple-authentication',
+    ...googleSignInPlugin,
+    ...facebookPlugin,
   ],
   experiments: { typedRoutes: false },
 };

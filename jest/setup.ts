@@ -10,3 +10,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// the sign-in SDKs load native modules at import
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    signOut: jest.fn(async () => null),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+  },
+}));
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);

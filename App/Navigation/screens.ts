@@ -6,8 +6,10 @@ import type { ComponentType } from 'react';
 
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
+import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
-import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
+import PlaceholderScreen from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
 
@@ -16,7 +18,7 @@ export const rootScreens = {
   AudioScreen: AudioScreen as ComponentType<any>,
   SessionCompleteScreen: placeholder,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
-  AgeSelection: placeholder,
+  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as ComponentType<any>,
   EditProfileScreen: placeholder,
 };
 
@@ -34,5 +36,5 @@ export const homeScreens = {
 };
 
 export const loginScreens = {
-  Login: LoginPlaceholderScreen as ComponentType<any>,
+  Login: LoginScreen as ComponentType<any>,
 };
