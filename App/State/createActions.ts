@@ -36,7 +36,6 @@ export function payload<P>() {
     ({ keys }) as unknown as PayloadSpec<P, K>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
 export type ActionTable = Readonly<
   Record<string, PayloadSpec<any, readonly string[]> | LegacyKeys | null>
 >;
@@ -59,16 +58,14 @@ type PayloadOf<S> =
   S extends PayloadSpec<infer P, infer K>
     ? { [Key in K[number]]: P[Key & keyof P] }
     : S extends LegacyKeys
-      ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
-        { [Key in S[number]]: any }
+      ? { [Key in S[number]]: any }
       : unknown;
 
 type ArgsOf<S> =
   S extends PayloadSpec<infer P, infer K>
     ? { -readonly [I in keyof K]: P[K[I] & keyof P] }
     : S extends LegacyKeys
-      ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
-        { -readonly [I in keyof S]: any }
+      ? { -readonly [I in keyof S]: any }
       : [];
 
 export type ActionOf<N extends string, S> = { type: SnakeType<N> } & PayloadOf<S>;
@@ -83,7 +80,6 @@ export type TypesOf<T extends ActionTable> = {
 
 /** The union of the actions a creator table makes. */
 export type ActionsOf<C> = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches creators of any arity
   [N in keyof C]: C[N] extends (...args: any[]) => infer A ? A : never;
 }[keyof C];
 
@@ -102,7 +98,8 @@ export function createActions<const T extends ActionTable>(
   for (const name of Object.keys(table)) {
     const type = toSnakeType(name);
     const spec = table[name] as AnySpec | LegacyKeys | null;
-    const keys: readonly string[] = spec === null ? [] : Array.isArray(spec) ? spec : (spec as AnySpec).keys;
+    const keys: readonly string[] =
+      spec === null ? [] : Array.isArray(spec) ? spec : (spec as AnySpec).keys;
     Types[type] = type;
     Creators[name] = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };

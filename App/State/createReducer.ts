@@ -15,7 +15,7 @@ export type HandlerTable<S, A extends { type: string }> = {
 };
 
 /** TRANSITIONAL: the untyped default for slices not yet given an action union. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
+
 type LegacyAction = { type: string; [key: string]: any };
 
 export function createReducer<S, A extends { type: string } = LegacyAction>(
