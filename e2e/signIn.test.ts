@@ -54,7 +54,12 @@ async function signInWithGoogle(page: Page, name: string) {
 }
 
 describe('sign-in and onboarding', () => {
-  const name = `Ayesha Khan ${Date.now() % 100000}`;
+  // letters only, so the backend reads a first and last name from it
+  const suffix = Array.from(
+    { length: 6 },
+    () => 'abcdefghijklmnopqrstuvwxyz'[Math.floor(Math.random() * 26)],
+  ).join('');
+  const name = `Ayesha Khan${suffix}`;
 
   test('first start → English → Login → Google → a new name → age and "Female" → Home; the backend holds them', async () => {
     const page = await h.newPage();
@@ -74,7 +79,7 @@ describe('sign-in and onboarding', () => {
     const cell = await page
       .getByRole('button', { name: '13', exact: true })
       .evaluate((el) => el.getBoundingClientRect().width);
-    await picker.evaluate((el, x) => el.scrollTo({ left: x }), cell * 6.8);
+    await picker.evaluate((el, x) => (el.scrollLeft = x), cell * 6.8);
     await page.waitForFunction(
       (w) =>
         Math.abs(
