@@ -6,7 +6,7 @@
  * link that opened the app. It also leads back to the language picker and
  * opens the terms and privacy pages.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Dimensions,
   Image,
@@ -25,6 +25,7 @@ import { SvgXml } from 'react-native-svg';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import {
   AppText,
+  emptyNavigation,
   LinkParagraph,
   LoadingOverlay,
   Snackbar,
@@ -55,7 +56,7 @@ import {
 import styles from './LoginScreenStyle';
 
 export type LoginScreenProps = {
-  navigation?: unknown;
+  navigation?: { setOptions?: (options: object) => void };
   route?: { params?: { deepLinkParams?: unknown } };
 };
 
@@ -102,14 +103,15 @@ function renderSocialButton({
         text={text}
         style={[styles.socialText, { color: buttonTextColor } as TextStyle]}
       />
-      {/* keeps the text centred between the logo and the far edge */}
-      <View style={styles.logoBox} />
     </TouchableOpacity>
   );
 }
 
-export function LoginScreen({ route }: LoginScreenProps) {
+export function LoginScreen({ navigation, route }: LoginScreenProps) {
   const dispatch = useAppDispatch();
+  useLayoutEffect(() => {
+    navigation?.setOptions?.(emptyNavigation);
+  }, [navigation]);
   const token = useAppSelector(userSelectors.getUserToken);
   const userAge = useAppSelector(userSelectors.getCurrentUserAge);
   const errorInLogin = useAppSelector(userSelectors.errorInUserSignup);
