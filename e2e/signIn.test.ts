@@ -151,10 +151,7 @@ describe('sign-in and onboarding', () => {
 
   test('"Change Language" returns to the picker', async () => {
     const page = await openLogin();
-    await page
-      .getByRole('link', { name: 'Change Language' })
-      .or(page.getByRole('button', { name: 'Change Language' }))
-      .click();
+    await page.getByRole('button', { name: 'Change Language' }).click();
     await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 5000 });
     await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 5000 });
   });
