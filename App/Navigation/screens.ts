@@ -1,17 +1,17 @@
 /**
- * Which component draws each route. Routes whose screens are not built yet
- * show the placeholder that names them.
+ * Which component draws each route. The splash, the language picker, Login
+ * and Home ride in the start-up bundle; every other screen is a lazy route
+ * with a chunk of its own.
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import AudioScreen from '../Screens/AudioScreen';
 import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
+import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
-const placeholder = PlaceholderScreen as ComponentType<any>;
 const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
 ) as ComponentType<any>;
@@ -32,7 +32,7 @@ export const rootScreens = {
   AudioScreen: AudioRoute as ComponentType<any>,
   SessionCompleteScreen: SessionCompleteScreen as ComponentType<any>,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
-  AgeSelection: placeholder,
+  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as ComponentType<any>,
   EditProfileScreen: EditProfileScreen,
 };
 
@@ -58,5 +58,5 @@ export const homeScreens = {
 };
 
 export const loginScreens = {
-  Login: LoginPlaceholderScreen as ComponentType<any>,
+  Login: LoginScreen as ComponentType<any>,
 };
