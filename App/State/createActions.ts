@@ -38,11 +38,8 @@ export function payload<P>() {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
 export type ActionTable = Readonly<
-  Record<string, PayloadSpec<any, readonly string[]> | LegacyKeys | null>
+  Record<string, PayloadSpec<any, readonly string[]> | null>
 >;
-
-/** TRANSITIONAL: a bare key list gives untyped payloads; being replaced by `payload` specs. */
-type LegacyKeys = readonly string[];
 
 type Upper<S extends string> = S extends `${infer H}${infer T}`
   ? H extends Uppercase<H>
@@ -58,18 +55,12 @@ export type SnakeType<S extends string> = Upper<S>;
 type PayloadOf<S> =
   S extends PayloadSpec<infer P, infer K>
     ? { [Key in K[number]]: P[Key & keyof P] }
-    : S extends LegacyKeys
-      ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
-        { [Key in S[number]]: any }
-      : unknown;
+    : unknown;
 
 type ArgsOf<S> =
   S extends PayloadSpec<infer P, infer K>
     ? { -readonly [I in keyof K]: P[K[I] & keyof P] }
-    : S extends LegacyKeys
-      ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TRANSITIONAL legacy form
-        { -readonly [I in keyof S]: any }
-      : [];
+    : [];
 
 export type ActionOf<N extends string, S> = { type: SnakeType<N> } & PayloadOf<S>;
 
@@ -101,8 +92,8 @@ export function createActions<const T extends ActionTable>(
   const Creators: Record<string, (...args: unknown[]) => Record<string, unknown>> = {};
   for (const name of Object.keys(table)) {
     const type = toSnakeType(name);
-    const spec = table[name] as AnySpec | LegacyKeys | null;
-    const keys: readonly string[] = spec === null ? [] : Array.isArray(spec) ? spec : (spec as AnySpec).keys;
+    const spec = table[name] as AnySpec | null;
+    const keys: readonly string[] = spec === null ? [] : spec.keys;
     Types[type] = type;
     Creators[name] = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };

@@ -12,7 +12,8 @@
  * download workflows (./DownloadWorkflows) share these helpers.
  */
 import { CANCEL } from 'redux-saga';
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select } from 'typed-redux-saga';
+import type { Saga } from './watch';
 
 import { sessionAudioApi } from '../Api/SessionAudioApi';
 import {
@@ -34,7 +35,8 @@ import {
   type StatusCallback,
 } from '../Platform/Audio';
 import { Files } from '../Platform/Files';
-import AudioActions from '../State/AudioActions';
+import AudioActions, { type AudioAction } from '../State/AudioActions';
+import type { ActionOfType } from '../State/createActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import {
   Gender,
@@ -47,7 +49,8 @@ import { deviceSelectors } from '../State/DeviceSelectors';
 import { userSelectors } from '../State/UserSelectors';
 import { sessionCompleteWithRetry } from './UserWorkflows';
 
-type Saga<R = void> = Generator<unknown, R, any>;
+type On<T extends AudioAction['type']> = ActionOfType<AudioAction, T>;
+
 
 export const STATUS_INTERVAL_MS = 1000;
 export const SKIP_MS = 10000;
@@ -248,23 +251,23 @@ function notifyPlayer(key: string) {
 
 /** The player cannot go on: loading ends with the error, nothing plays, the user is told. */
 export function* failPlayer(): Saga {
-  const music = asSound(yield select(audioSelectors.getBackgroundSound));
+  const music = asSound(yield* select(audioSelectors.getBackgroundSound));
   if (music) start('pausing the music', () => music.pauseAsync());
-  yield put(AudioActions.fetchSessionAudiosFailure({ message: 'audioApiError', isError: true }));
-  yield put(AudioActions.setIsForegroundAudioPlaying(false));
+  yield* put(AudioActions.fetchSessionAudiosFailure({ message: 'audioApiError', isError: true }));
+  yield* put(AudioActions.setIsForegroundAudioPlaying(false));
   notifyPlayer('audioApiError');
 }
 
 /** Stores a new narrator sound; the one it replaces is unloaded. */
 export function* storeNarratorSound(sound: Sound | null): Saga {
-  const previous = asSound(yield select(audioSelectors.getForegroundSound));
-  yield put(AudioActions.setForegroundSound(sound));
-  if (previous && previous !== sound) yield call(retireSound, previous);
+  const previous = asSound(yield* select(audioSelectors.getForegroundSound));
+  yield* put(AudioActions.setForegroundSound(sound));
+  if (previous && previous !== sound) yield* call(retireSound, previous);
 }
 
 function* storeMusicSound(sound: Sound | null): Saga {
-  const previous = asSound(yield select(audioSelectors.getBackgroundSound));
-  yield put(AudioActions.setBackgroundSound(sound));
+  const previous = asSound(yield* select(audioSelectors.getBackgroundSound));
+  yield* put(AudioActions.setBackgroundSound(sound));
   if (previous && previous !== sound) start('unloading the music', () => retireSound(previous));
 }
 
@@ -272,7 +275,7 @@ const hasNarrator = (narrator: unknown): narrator is NarratorRecord =>
   !!narrator && typeof (narrator as NarratorRecord).url === 'string';
 
 function* folderExists(sessionId: unknown, lang: unknown): Saga<boolean> {
-  const info = yield call(
+  const info = yield* call(
     Files.getInfoAsync,
     sessionFolderPath(Files.documentDirectory, lang, sessionId),
   );
@@ -283,25 +286,21 @@ function* folderExists(sessionId: unknown, lang: unknown): Saga<boolean> {
 // Workflows
 
 export function* configureAudioMode(): Saga {
-  yield call(AudioEngine.setAudioModeAsync, AudioProperties);
+  yield* call(AudioEngine.setAudioModeAsync, AudioProperties);
 }
 
 export function* fetchSessionAudios({
   sessionId,
   onPlaybackStatusForeground,
   errorCallback,
-}: {
-  sessionId?: unknown;
-  onPlaybackStatusForeground?: unknown;
-  errorCallback?: unknown;
-}): Saga {
+}: On<'FETCH_SESSION_AUDIOS'>): Saga {
   completionReported = false;
   playerGeneration += 1;
   const tell =
     typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
   playerErrorCallback = tell;
   const fail = function* (message: 'audioApiError' | 'offlineSessionPlayMsg'): Saga {
-    yield put(AudioActions.fetchSessionAudiosFailure({ message, isError: true }));
+    yield* put(AudioActions.fetchSessionAudiosFailure({ message, isError: true }));
     try {
       tell?.(message);
     } catch (error) {
@@ -310,42 +309,42 @@ export function* fetchSessionAudios({
   };
 
   try {
-    const isConnected: boolean = yield select(audioSelectors.getIsNetworkConnect);
-    const lang: string = yield select(deviceSelectors.selectedLanguage);
+    const isConnected: boolean = yield* select(audioSelectors.getIsNetworkConnect);
+    const lang: string = yield* select(deviceSelectors.selectedLanguage);
     const id = checkedSessionId(sessionId);
-    const offline: OfflineSessionRecord | null = yield select(
+    const offline: OfflineSessionRecord | null = yield* select(
       audioSelectors.getSessionOfflineData,
       id,
       lang,
     );
-    const hasFolder: boolean = yield call(folderExists, id, lang);
+    const hasFolder: boolean = yield* folderExists(id, lang);
 
     if (hasFolder && offline) {
       // downloaded: plays from its files, online or not
-      const narrators: NarratorRecord[] = yield call(
+      const narrators: NarratorRecord[] = yield* call(
         replaceDownloadDataInNarrators,
         Files,
         id,
         lang,
         buildNarrators(offline),
       );
-      yield put(AudioActions.setIsBackgroundMusicEnable(offline.isBackgroundMusicEnabled));
-      yield put(
+      yield* put(AudioActions.setIsBackgroundMusicEnable(offline.isBackgroundMusicEnabled));
+      yield* put(
         AudioActions.fetchSessionAudiosSuccess(offline, narrators, onPlaybackStatusForeground),
       );
       return;
     }
     if (!isConnected) {
-      yield call(fail, 'offlineSessionPlayMsg');
+      yield* fail('offlineSessionPlayMsg');
       return;
     }
     if (hasFolder) {
       // a folder whose record is gone cannot be read back: fetch afresh, download again later
-      yield call(Files.deleteAsync, sessionFolderPath(Files.documentDirectory, lang, id));
+      yield* call(Files.deleteAsync, sessionFolderPath(Files.documentDirectory, lang, id));
     }
 
-    const token: string | null = yield select(userSelectors.getUserToken);
-    const envelope: Record<string, any> = yield call(
+    const token: string | null = yield* select(userSelectors.getUserToken);
+    const envelope: Record<string, any> = yield* call(
       sessionAudioApi.fetchSessionAudios,
       token,
       id,
@@ -353,43 +352,39 @@ export function* fetchSessionAudios({
     );
     const data = envelope?.ok ? envelope.data : null;
     if (!data || typeof data !== 'object' || Array.isArray(data) || String(data.id) !== id) {
-      yield call(fail, 'audioApiError');
+      yield* fail('audioApiError');
       return;
     }
     const record: OfflineSessionRecord = { ...data, lang };
     const narrators = buildNarrators(record);
-    yield put(AudioActions.setTotalDownloadFiles(narrators.length));
-    yield put(AudioActions.setOfflineSessions(record.id, record, lang));
-    yield put(AudioActions.setIsBackgroundMusicEnable(record.isBackgroundMusicEnabled));
-    yield put(
+    yield* put(AudioActions.setTotalDownloadFiles(narrators.length));
+    yield* put(AudioActions.setOfflineSessions(record.id, record, lang));
+    yield* put(AudioActions.setIsBackgroundMusicEnable(record.isBackgroundMusicEnabled));
+    yield* put(
       AudioActions.fetchSessionAudiosSuccess(record, narrators, onPlaybackStatusForeground),
     );
   } catch (error) {
-    if (yield cancelled()) return;
+    if (yield* cancelled()) return;
     ignore('loading the session')(error);
-    yield call(fail, 'audioApiError');
+    yield* fail('audioApiError');
   }
 }
 
 export function* fetchSessionAudiosSuccess({
   onPlaybackStatusForeground,
-}: {
-  onPlaybackStatusForeground?: unknown;
-}): Saga {
-  yield put(AudioActions.prepareForegroundAudio(onPlaybackStatusForeground));
+}: On<'FETCH_SESSION_AUDIOS_SUCCESS'>): Saga {
+  yield* put(AudioActions.prepareForegroundAudio(onPlaybackStatusForeground));
 }
 
 export function* prepareForegroundAudio({
   onPlaybackStatusForeground,
-}: {
-  onPlaybackStatusForeground?: unknown;
-}): Saga {
-  const narrator: unknown = yield select(audioSelectors.getSelectedNarrator);
-  const record: Partial<SessionAudioRecord> = yield select(audioSelectors.getAudioSessionData);
-  const lang: string = yield select(deviceSelectors.selectedLanguage);
-  const musicAllowed: unknown = yield select(audioSelectors.getIsBackgroundMusicEnable);
+}: On<'PREPARE_FOREGROUND_AUDIO'>): Saga {
+  const narrator: unknown = yield* select(audioSelectors.getSelectedNarrator);
+  const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
+  const lang: string = yield* select(deviceSelectors.selectedLanguage);
+  const musicAllowed: unknown = yield* select(audioSelectors.getIsBackgroundMusicEnable);
   if (!hasNarrator(narrator)) {
-    yield call(failPlayer);
+    yield* failPlayer();
     return;
   }
 
@@ -399,35 +394,35 @@ export function* prepareForegroundAudio({
   try {
     let downloaded = false;
     try {
-      downloaded = yield call(folderExists, record.id, lang);
+      downloaded = yield* folderExists(record.id, lang);
     } catch {
       downloaded = false;
     }
-    sound = yield call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
-    yield call([sound!, sound!.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
+    sound = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
+    yield* call([sound!, sound!.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
     if (generation !== playerGeneration) return;
-    yield call(storeNarratorSound, sound);
+    yield* storeNarratorSound(sound);
     stored = true;
-    yield put(AudioActions.setIsAudioDownloaded(downloaded));
+    yield* put(AudioActions.setIsAudioDownloaded(downloaded));
   } catch (error) {
-    if (yield cancelled()) return;
+    if (yield* cancelled()) return;
     ignore('preparing the narrator')(error);
-    yield call(failPlayer);
+    yield* failPlayer();
     return;
   } finally {
     if (!stored && sound) void retireSound(sound);
   }
 
   if (musicAllowed) {
-    yield put(AudioActions.prepareBackgroundAudio());
+    yield* put(AudioActions.prepareBackgroundAudio());
   } else {
-    yield call(storeMusicSound, null);
-    yield put(AudioActions.setForegroundAudioLoading(false));
+    yield* storeMusicSound(null);
+    yield* put(AudioActions.setForegroundAudioLoading(false));
   }
 }
 
 export function* prepareBackgroundAudio(): Saga {
-  const entry: BackgroundMusicRecord | undefined = yield select(
+  const entry: BackgroundMusicRecord | undefined = yield* select(
     audioSelectors.getSelectedBackgroundMusic,
   );
   const generation = playerGeneration;
@@ -435,44 +430,44 @@ export function* prepareBackgroundAudio(): Saga {
   let stored = false;
   try {
     if (entry && entry.url !== null && entry.url !== undefined) {
-      sound = yield call(makeSound, entry.url, { isLooping: true });
+      sound = yield* call(makeSound, entry.url, { isLooping: true });
       if (generation !== playerGeneration) return;
-      const volume: number = yield select(audioSelectors.getBackgroundAudioVolume);
+      const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
       const made = sound!;
       start('setting the music volume', () => made.setVolumeAsync(volume));
-      yield call(storeMusicSound, sound);
+      yield* storeMusicSound(sound);
     } else {
-      yield call(storeMusicSound, null);
+      yield* storeMusicSound(null);
     }
     stored = true;
   } catch (error) {
-    if (yield cancelled()) return;
+    if (yield* cancelled()) return;
     ignore('preparing the music')(error);
-    yield call(failPlayer);
+    yield* failPlayer();
     return;
   } finally {
     if (!stored && sound) void retireSound(sound);
   }
-  yield put(AudioActions.setForegroundAudioLoading(false));
+  yield* put(AudioActions.setForegroundAudioLoading(false));
 }
 
 export function* playForegroundAudio(): Saga {
-  const sound = asSound(yield select(audioSelectors.getForegroundSound));
-  if (sound) yield call([sound, sound.playAsync]);
+  const sound = asSound(yield* select(audioSelectors.getForegroundSound));
+  if (sound) yield* call([sound, sound.playAsync]);
 }
 
 export function* pauseForegroundAudio(): Saga {
-  const sound = asSound(yield select(audioSelectors.getForegroundSound));
+  const sound = asSound(yield* select(audioSelectors.getForegroundSound));
   if (sound) start('pausing the narrator', () => sound.pauseAsync());
 }
 
 export function* playBackgroundAudio(): Saga {
-  const sound = asSound(yield select(audioSelectors.getBackgroundSound));
+  const sound = asSound(yield* select(audioSelectors.getBackgroundSound));
   if (sound) start('playing the music', () => sound.playAsync());
 }
 
 export function* pauseBackgroundAudio(): Saga {
-  const sound = asSound(yield select(audioSelectors.getBackgroundSound));
+  const sound = asSound(yield* select(audioSelectors.getBackgroundSound));
   if (sound) start('pausing the music', () => sound.pauseAsync());
 }
 
@@ -481,40 +476,35 @@ export function* setForegroundAudioStatus({
   sessionId,
   categoryId,
   sessionDetailsForTracking,
-}: {
-  foregroundAudioStatus?: Partial<PlaybackStatus> | null;
-  sessionId?: unknown;
-  categoryId?: unknown;
-  sessionDetailsForTracking?: unknown;
-}): Saga {
+}: On<'SET_FOREGROUND_AUDIO_STATUS'>): Saga {
   try {
-    const narrator: unknown = yield select(audioSelectors.getSelectedNarrator);
+    const narrator: unknown = yield* select(audioSelectors.getSelectedNarrator);
     if (!hasNarrator(narrator) || !foregroundAudioStatus) return;
     const status = foregroundAudioStatus;
 
     if (status.isLoaded === false && status.error) {
       // the engine lost the track: say so instead of showing "playing" over silence
-      yield call(failPlayer);
+      yield* failPlayer();
       return;
     }
 
     if (status.didJustFinish === true) {
       if (!completionReported) {
         completionReported = true;
-        const music = asSound(yield select(audioSelectors.getBackgroundSound));
-        const finished = asSound(yield select(audioSelectors.getForegroundSound));
+        const music = asSound(yield* select(audioSelectors.getBackgroundSound));
+        const finished = asSound(yield* select(audioSelectors.getForegroundSound));
         if (music) {
-          yield put(AudioActions.setBackgroundSound(null));
+          yield* put(AudioActions.setBackgroundSound(null));
           start('stopping the music', () => retireSound(music));
         }
-        yield put(AudioActions.setForegroundSound(null));
+        yield* put(AudioActions.setForegroundSound(null));
         if (finished) start('unloading the finished narrator', () => retireSound(finished));
-        yield put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
-        yield put(AudioActions.setIsForegroundAudioPlaying(false));
+        yield* put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
+        yield* put(AudioActions.setIsForegroundAudioPlaying(false));
         const request = { completedAt: formatLocalDateTime(new Date()) };
-        const profile: { id?: unknown } | null = yield select(userSelectors.getCurrentUserProfile);
+        const profile: { id?: unknown } | null = yield* select(userSelectors.getCurrentUserProfile);
         const ownerId = profile?.id !== undefined && profile.id !== '' ? String(profile.id) : null;
-        yield put(sessionCompleteWithRetry(sessionId, request, ownerId));
+        yield* put(sessionCompleteWithRetry(sessionId, request, ownerId));
         NavigationService.replace(ScreenNames.SessionCompleteScreen, {
           categoryId,
           sessionId,
@@ -527,12 +517,12 @@ export function* setForegroundAudioStatus({
 
     const position = status.positionMillis;
     if (typeof position !== 'number' || position === 0) return;
-    yield put(
+    yield* put(
       AudioActions.setIsForegroundAudioPlaying(
         status.isBuffering ? true : status.isPlaying === true,
       ),
     );
-    yield put(
+    yield* put(
       AudioActions.setCurrentForegroundAudioProgress(
         ringAngle(position, narrator.duration),
         getMMSSFromMillis(position),
@@ -546,22 +536,19 @@ export function* setForegroundAudioStatus({
 export function* updateForegroundAudio({
   positionForCircularProgress,
   foregroundAudioStatus,
-}: {
-  positionForCircularProgress?: number;
-  foregroundAudioStatus?: Partial<PlaybackStatus>;
-}): Saga {
+}: On<'UPDATE_FOREGROUND_AUDIO'>): Saga {
   try {
-    const sound = asSound(yield select(audioSelectors.getForegroundSound));
+    const sound = asSound(yield* select(audioSelectors.getForegroundSound));
     if (!sound) return;
     const position = Number(foregroundAudioStatus?.positionMillis ?? 0);
     start('seeking', () => sound.setPositionAsync(position));
-    yield put(
+    yield* put(
       AudioActions.setCurrentForegroundAudioProgress(
         positionForCircularProgress,
         getMMSSFromMillis(position),
       ),
     );
-    yield put(
+    yield* put(
       AudioActions.setForegroundAudioStatus(foregroundAudioStatus, undefined, undefined, undefined),
     );
   } catch (error) {
@@ -571,8 +558,8 @@ export function* updateForegroundAudio({
 
 export function* forwardForegroundAudio(): Saga {
   try {
-    const sound = asSound(yield select(audioSelectors.getForegroundSound));
-    const status: Partial<PlaybackStatus> = yield select(audioSelectors.getForegroundAudioStatus);
+    const sound = asSound(yield* select(audioSelectors.getForegroundSound));
+    const status: Partial<PlaybackStatus> = yield* select(audioSelectors.getForegroundAudioStatus);
     if (!sound || status.didJustFinish === true) return;
     const target = getForwardPosition(Number(status.positionMillis ?? 0));
     start('skipping forward', () => sound.setPositionAsync(target));
@@ -582,17 +569,17 @@ export function* forwardForegroundAudio(): Saga {
 }
 
 export function* backwardForegroundAudio(): Saga {
-  const sound = asSound(yield select(audioSelectors.getForegroundSound));
+  const sound = asSound(yield* select(audioSelectors.getForegroundSound));
   if (!sound) return;
-  const status: Partial<PlaybackStatus> = yield select(audioSelectors.getForegroundAudioStatus);
-  yield call(
+  const status: Partial<PlaybackStatus> = yield* select(audioSelectors.getForegroundAudioStatus);
+  yield* call(
     [sound, sound.setPositionAsync],
     getBackwardPosition(Number(status.positionMillis ?? 0)),
   );
 }
 
-export function* changeBackgroundMusicVolume({ volume }: { volume?: number }): Saga {
-  const sound = asSound(yield select(audioSelectors.getBackgroundSound));
+export function* changeBackgroundMusicVolume({ volume }: On<'CHANGE_BACKGROUND_MUSIC_VOLUME'>): Saga {
+  const sound = asSound(yield* select(audioSelectors.getBackgroundSound));
   if (sound && typeof volume === 'number') {
     start('setting the music volume', () => sound.setVolumeAsync(volume));
   }
@@ -601,61 +588,56 @@ export function* changeBackgroundMusicVolume({ volume }: { volume?: number }): S
 export function* setSelectedNarrator({
   narrator,
   onPlaybackStatusForeground,
-}: {
-  narrator?: unknown;
-  onPlaybackStatusForeground?: unknown;
-}): Saga {
-  yield put(AudioActions.setForegroundAudioLoading(true));
-  const current = asSound(yield select(audioSelectors.getForegroundSound));
-  const music = asSound(yield select(audioSelectors.getBackgroundSound));
+}: On<'SET_SELECTED_NARRATOR'>): Saga {
+  yield* put(AudioActions.setForegroundAudioLoading(true));
+  const current = asSound(yield* select(audioSelectors.getForegroundSound));
+  const music = asSound(yield* select(audioSelectors.getBackgroundSound));
   if (!current || !hasNarrator(narrator)) {
     // nothing to swap: the player must not stay behind its loader
-    yield put(AudioActions.setForegroundAudioLoading(false));
+    yield* put(AudioActions.setForegroundAudioLoading(false));
     return;
   }
   const generation = playerGeneration;
   let sound: Sound | null = null;
   let stored = false;
   try {
-    yield call(retireSound, current);
-    if (music) yield call([music, music.pauseAsync]);
-    sound = yield call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
+    yield* call(retireSound, current);
+    if (music) yield* call([music, music.pauseAsync]);
+    sound = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
     if (generation !== playerGeneration) return;
-    yield put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
-    yield put(AudioActions.resetForegroundSound(sound));
+    yield* put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
+    yield* put(AudioActions.resetForegroundSound(sound));
     stored = true;
   } catch (error) {
-    if (yield cancelled()) return;
+    if (yield* cancelled()) return;
     ignore('changing the narrator')(error);
-    yield call(failPlayer);
+    yield* failPlayer();
   } finally {
     if (!stored && sound) void retireSound(sound);
   }
 }
 
-export function* resetForegroundSound({ foregroundSound }: { foregroundSound?: unknown }): Saga {
-  const playing: boolean = yield select(audioSelectors.getIsForegroundAudioPlaying);
+export function* resetForegroundSound({ foregroundSound }: On<'RESET_FOREGROUND_SOUND'>): Saga {
+  const playing: boolean = yield* select(audioSelectors.getIsForegroundAudioPlaying);
   const sound = asSound(foregroundSound);
   try {
     if (playing && sound) {
-      const music = asSound(yield select(audioSelectors.getBackgroundSound));
-      if (music) yield call([music, music.playAsync]);
-      yield call([sound, sound.playAsync]);
+      const music = asSound(yield* select(audioSelectors.getBackgroundSound));
+      if (music) yield* call([music, music.playAsync]);
+      yield* call([sound, sound.playAsync]);
     }
   } finally {
     // even when a play is refused, the loader goes
-    if (!(yield cancelled())) yield put(AudioActions.setForegroundAudioLoading(false));
+    if (!(yield* cancelled())) yield* put(AudioActions.setForegroundAudioLoading(false));
   }
 }
 
 export function* setSelectedBackgroundMusic({
   backgroundMusic,
-}: {
-  backgroundMusic?: BackgroundMusicRecord;
-}): Saga {
-  const old = asSound(yield select(audioSelectors.getBackgroundSound));
-  const volume: number = yield select(audioSelectors.getBackgroundAudioVolume);
-  const playing: boolean = yield select(audioSelectors.getIsForegroundAudioPlaying);
+}: On<'SET_SELECTED_BACKGROUND_MUSIC'>): Saga {
+  const old = asSound(yield* select(audioSelectors.getBackgroundSound));
+  const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
+  const playing: boolean = yield* select(audioSelectors.getIsForegroundAudioPlaying);
   if (old) start('stopping the music', () => retireSound(old));
 
   const generation = playerGeneration;
@@ -663,15 +645,15 @@ export function* setSelectedBackgroundMusic({
   let stored = false;
   try {
     if (backgroundMusic && backgroundMusic.url !== null && backgroundMusic.url !== undefined) {
-      sound = yield call(makeSound, backgroundMusic.url, {
+      sound = yield* call(makeSound, backgroundMusic.url, {
         isLooping: true,
         shouldPlay: playing,
         volume,
       });
       if (generation !== playerGeneration) return;
-      yield put(AudioActions.setBackgroundSound(sound));
+      yield* put(AudioActions.setBackgroundSound(sound));
     } else {
-      yield put(AudioActions.setBackgroundSound(null));
+      yield* put(AudioActions.setBackgroundSound(null));
     }
     stored = true;
   } finally {
@@ -681,17 +663,17 @@ export function* setSelectedBackgroundMusic({
 
 export function* stopAudioPlayer(): Saga {
   // leaving (or reopening) the player ends a download still running for it
-  const downloading: boolean = yield select(audioSelectors.getIsDownloading);
-  if (downloading) yield put(AudioActions.cancelDownload(undefined));
+  const downloading: boolean = yield* select(audioSelectors.getIsDownloading);
+  if (downloading) yield* put(AudioActions.cancelDownload(undefined));
 
   playerGeneration += 1;
-  const narrator = asSound(yield select(audioSelectors.getForegroundSound));
-  const music = asSound(yield select(audioSelectors.getBackgroundSound));
+  const narrator = asSound(yield* select(audioSelectors.getForegroundSound));
+  const music = asSound(yield* select(audioSelectors.getBackgroundSound));
   // the slice lets go first, so a player opening right after never sees these sounds
-  yield put(AudioActions.clearAudioPlayerData());
-  if (music) yield put(AudioActions.setBackgroundSound(null));
-  if (narrator) yield call(retireSound, narrator);
-  if (music) yield call(retireSound, music);
+  yield* put(AudioActions.clearAudioPlayerData());
+  if (music) yield* put(AudioActions.setBackgroundSound(null));
+  if (narrator) yield* call(retireSound, narrator);
+  if (music) yield* call(retireSound, music);
 }
 
 export const audioWorkflows = {

@@ -1,6 +1,6 @@
 /** The connectivity monitor: pings the backend every 20 s and keeps `network.isConnected` current. */
 import { networkSaga } from 'react-native-offline';
-import { call } from 'redux-saga/effects';
+import { call } from 'typed-redux-saga';
 
 import { Config } from '../Config';
 
@@ -11,7 +11,7 @@ export function pingUrl(): string {
 }
 
 export function* connectivityWorkflow() {
-  yield call(networkSaga as any, {
+  yield* call(networkSaga as any, {
     pingInterval: PING_INTERVAL_MS,
     pingServerUrl: pingUrl(),
     pingInBackground: false,

@@ -268,7 +268,7 @@ describe('completion reports against the local backend', () => {
       getState(): RootState;
       dispatch(action: unknown): unknown;
     };
-    store.dispatch(UserActions.signupSuccess(profile, token, '', profile.countryId));
+    store.dispatch(UserActions.signupSuccess(profile, token, '', profile.countryId as number));
     store.dispatch(offlineActionCreators.connectionChange(true));
     return store;
   }

@@ -174,7 +174,9 @@ async function openPlayer({
   const audioTypes = new Set<string>(Object.values(T));
   saga.run(function* playerWatchers() {
     yield all(
-      watcherTable.filter(([type]) => audioTypes.has(type)).map(([type, run]) => watch(type, run)),
+      watcherTable
+        .filter(({ type }) => audioTypes.has(type))
+        .map(({ type, worker }) => watch(type, worker)),
     );
   });
   const setOptions = jest.fn();
