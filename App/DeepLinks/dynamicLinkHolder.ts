@@ -9,7 +9,7 @@ import { DeepLinkState, type ParamsObject } from './DeepLinkState';
 
 export const DEEP_LINK_ROUTES = ['SettingsScreen', 'Courses', 'Sessions', 'AudioScreen'];
 
-type Dispatch = (action: any) => unknown;
+type Dispatch = (action: ReturnType<typeof StartupActions.prepareForDeepLink>) => unknown;
 let dispatch: Dispatch | null = null;
 
 export function paramsFromAppLink(link: unknown): ParamsObject | null {

@@ -1,7 +1,8 @@
 /**
  * The one store of the app: the root reducer of the ten slices, the
  * middleware (offline queue first, then the workflow runner), the persisted
- * record under "root" and the root workflow. `createStore` runs once, at load.
+ * record under "root" and the root workflow. The app's entry makes it once
+ * (through `createStore` in ./index.ts); nothing here runs at import.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
@@ -120,15 +121,17 @@ function onlyMarkedHeldActions(queue: Middleware): Middleware {
 
 export type AppStore = ReturnType<typeof configureStore>['store'];
 
+export type StoreOptions = {
+  storage?: KeyValueStorage;
+  vault?: TokenVault;
+  timeout?: number;
+  writeIntervalMs?: number;
+};
+
 export function configureStore(
   reducer: Reducer<RootState>,
   rootWorkflow: Saga,
-  options: {
-    storage?: KeyValueStorage;
-    vault?: TokenVault;
-    timeout?: number;
-    writeIntervalMs?: number;
-  } = {},
+  options: StoreOptions = {},
 ) {
   const vault = options.vault ?? createTokenVault();
   const baseStorage = createCoalescingStorage(

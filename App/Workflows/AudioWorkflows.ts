@@ -46,8 +46,8 @@ import {
   type SessionAudioRecord,
 } from '../State/audioTables';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import { sessionCompleteWithRetry } from '../State/heldReports';
 import { userSelectors } from '../State/UserSelectors';
-import { sessionCompleteWithRetry } from './UserWorkflows';
 
 type On<T extends AudioAction['type']> = ActionOfType<AudioAction, T>;
 

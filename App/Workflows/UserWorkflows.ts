@@ -23,8 +23,12 @@ import { userApi } from '../Api/UserApi';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import type { RootState } from '../State/Store';
 import type { ActionOfType } from '../State/createActions';
-import UserActions, { type SessionId, type UserAction } from '../State/UserActions';
+import UserActions, { type UserAction } from '../State/UserActions';
 import type { CategoryProgress, UserProfile, UserProgress } from '../State/userRecords';
+import {
+  isOwnersReport,
+  type SessionCompleteAction,
+} from '../State/heldReports';
 import { userSelectors } from '../State/UserSelectors';
 import { applyAuthRule, failureMessage } from './authRule';
 import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
@@ -250,38 +254,6 @@ export function* getCategoryUserProgress({ categoryId }: On<'GET_CATEGORY_USER_P
 
 // ---------------------------------------------------------------------------
 // Completion reports
-
-export type HeldMeta = { retry: true; ownerId?: string | null; holdId?: string };
-export type SessionCompleteAction = ReturnType<typeof UserActions.sessionComplete> & {
-  meta?: HeldMeta;
-};
-
-/**
- * The completion report as the player dispatches it: marked for the offline
- * queue, and carrying whose report it is, so a report held while offline is
- * never sent for somebody else.
- */
-export function sessionCompleteWithRetry(
-  sessionId: SessionId | undefined,
-  request: { completedAt: string },
-  ownerId: string | null,
-): SessionCompleteAction {
-  return { ...UserActions.sessionComplete(sessionId, request), meta: { retry: true, ownerId } };
-}
-
-/**
- * Whether a held report may go out now: somebody is signed in and, when the
- * report names its owner, it is that user.
- */
-export function isOwnersReport(
-  action: { meta?: { ownerId?: unknown } },
-  state: RootState,
-): boolean {
-  if (!userSelectors.getUserToken(state)) return false;
-  const owner = action.meta?.ownerId;
-  if (owner === undefined || owner === null) return true;
-  return String(owner) === String(userSelectors.getCurrentUserProfile(state)?.id ?? '');
-}
 
 /**
  * A report whose post got no reply, or 408, 429 or 5xx, is held for a

@@ -1,8 +1,5 @@
 import { DeepLinkState } from '../DeepLinks/DeepLinkState';
 
-jest.mock('../State', () => ({ store: { dispatch: jest.fn() }, persistor: {} }));
-
-// eslint-disable-next-line import/first
 import { handlePushClick } from '../AppRoot';
 
 describe('push clicks', () => {

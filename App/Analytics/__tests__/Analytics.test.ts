@@ -12,7 +12,7 @@ function setup(language: string | null = 'hindi') {
     amplitude,
     webEngage,
     amplitudeKey: 'amp-key',
-    getState: () => state,
+    getState: () => state as { device?: { selectedLanguage?: never } },
   });
   amplitude.reset();
   return { analytics, amplitude, webEngage, setState: (next: unknown) => (state = next) };

@@ -26,11 +26,11 @@ import {
   getUserDetails,
   getUserProgress,
   sessionComplete,
-  sessionCompleteWithRetry,
   setHeldReportConfirmDelay,
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import { watch } from '../watch';
 
 jest.mock('../../Platform/WebEngage', () => ({

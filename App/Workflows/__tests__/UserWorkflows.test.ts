@@ -29,11 +29,11 @@ import {
   getUserProgress,
   identifyAnalyticsUser,
   reportCompletion,
-  sessionCompleteWithRetry,
   setHeldReportConfirmDelay,
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 
 jest.mock('../../Platform/WebEngage', () => {
   const fake = jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage();

@@ -15,9 +15,9 @@ import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import {
   sessionComplete,
-  sessionCompleteWithRetry,
   setHeldReportConfirmDelay,
 } from '../UserWorkflows';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import { watch } from '../watch';
 
 jest.mock('../../Platform/WebEngage', () => ({
