@@ -16,13 +16,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppStateTracker } from './Components/AppStateTracker';
 import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
+import { applyFontScaleCap } from './fontScale';
 import pushClicks from './Platform/PushClicks';
 import type { PushPayload } from './Platform/PushClicks/types';
 import splashScreen from './Platform/Splash';
 import RootContainer from './RootContainer';
 import type { AppStore } from './State';
 import StartupActions from './State/StartupActions';
-import { applyFontScaleCap } from './fontScale';
 import { fontAssets } from './Theme/fontAssets';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;

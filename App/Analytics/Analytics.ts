@@ -7,13 +7,13 @@
  * app's entry through `setStateReader`; this module never imports the store.
  */
 import { Config } from '../Config';
+import { EVENTS_WITHOUT_LANGUAGE } from './AnalyticsEvents';
+import { WebEngageAnalytics } from './WebEngageAnalytics';
 import defaultAmplitude from '../Platform/Amplitude';
 import type { AmplitudeService } from '../Platform/Amplitude/types';
 import defaultWebEngage from '../Platform/WebEngage';
 import type { WebEngageClient } from '../Platform/WebEngage/types';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import { EVENTS_WITHOUT_LANGUAGE } from './AnalyticsEvents';
-import { WebEngageAnalytics } from './WebEngageAnalytics';
 
 type LanguageState = Parameters<typeof deviceSelectors.selectedLanguage>[0];
 type StateReader = () => LanguageState | undefined;

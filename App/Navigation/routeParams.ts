@@ -31,7 +31,11 @@ export type CourseParam = {
 export type DeepLinkParams = { deepLinkParams?: unknown };
 
 export type CoursesParams = { category: CategoryParam };
-export type SessionsParams = { course: CourseParam; isSingleScreen?: boolean; category: CategoryParam };
+export type SessionsParams = {
+  course: CourseParam;
+  isSingleScreen?: boolean;
+  category: CategoryParam;
+};
 export type AudioScreenRouteParams = {
   sessionId: number;
   backgroundImageUrl?: string;

@@ -4,10 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
+import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
-import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = PlaceholderScreen as ComponentType<any>;
 

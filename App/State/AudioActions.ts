@@ -4,8 +4,6 @@
  * offline play. Dispatched by the player screen, its panels, the download
  * overlay and the audio and download workflows.
  */
-import type { PlaybackStatus, Sound, StatusCallback } from '../Platform/Audio/types';
-import type { DownloadTask } from '../Platform/Files/types';
 import type {
   BackgroundMusicRecord,
   ControlType,
@@ -14,6 +12,8 @@ import type {
   SessionAudioRecord,
 } from './audioTables';
 import { createActions, payload, type ActionsOf } from './createActions';
+import type { PlaybackStatus, Sound, StatusCallback } from '../Platform/Audio/types';
+import type { DownloadTask } from '../Platform/Files/types';
 
 /** What the player shows when loading fails. */
 export type SessionAudiosFailure = { message: string; isError: boolean; [key: string]: unknown };

@@ -7,9 +7,11 @@
  * below) beside `reducer`; the save and restore rules of the persisted
  * record sit at the end.
  */
-import type { DownloadTask } from '../Platform/Files/types';
-import type { PlaybackStatus, Sound } from '../Platform/Audio/types';
-import { AudioActionTypes as Types, type AudioAction, type SessionAudiosFailure } from './AudioActions';
+import {
+  AudioActionTypes as Types,
+  type AudioAction,
+  type SessionAudiosFailure,
+} from './AudioActions';
 import {
   backgroundMusicList,
   ControlTypes,
@@ -19,6 +21,8 @@ import {
 } from './audioTables';
 import type { ActionOfType } from './createActions';
 import { createReducer } from './createReducer';
+import type { PlaybackStatus, Sound } from '../Platform/Audio/types';
+import type { DownloadTask } from '../Platform/Files/types';
 
 export type SessionAudiosError = SessionAudiosFailure;
 
@@ -106,7 +110,10 @@ export function indexOfOfflineSession(
   return sessions.findIndex((record) => sameId(record?.id, sessionId) && record?.lang === lang);
 }
 
-export const setControlViewState: Case<'CONTROL_VIEW_STATE'> = (state, { isOpen, controlType }) => ({
+export const setControlViewState: Case<'CONTROL_VIEW_STATE'> = (
+  state,
+  { isOpen, controlType },
+) => ({
   ...state,
   isVolumeControlOpen: !!isOpen && controlType === ControlTypes.VOLUME,
   isNarratorControlOpen: !!isOpen && controlType === ControlTypes.NARRATOR,
@@ -120,9 +127,15 @@ export const resetAllControls: Case<'RESET_ALL_CONTROLS'> = (state) => ({
   isBackgroundMusicControlOpen: false,
 });
 
-export const fetchSessionAudios: Case<'FETCH_SESSION_AUDIOS'> = (state) => ({ ...state, isSessionAudiosLoading: true });
+export const fetchSessionAudios: Case<'FETCH_SESSION_AUDIOS'> = (state) => ({
+  ...state,
+  isSessionAudiosLoading: true,
+});
 
-export const fetchSessionAudiosSuccess: Case<'FETCH_SESSION_AUDIOS_SUCCESS'> = (state, { data, narrators }) => {
+export const fetchSessionAudiosSuccess: Case<'FETCH_SESSION_AUDIOS_SUCCESS'> = (
+  state,
+  { data, narrators },
+) => {
   const list = Array.isArray(narrators) ? narrators : [];
   return {
     ...state,
@@ -132,7 +145,10 @@ export const fetchSessionAudiosSuccess: Case<'FETCH_SESSION_AUDIOS_SUCCESS'> = (
   };
 };
 
-export const fetchSessionAudiosError: Case<'FETCH_SESSION_AUDIOS_FAILURE'> = (state, { error }) => ({
+export const fetchSessionAudiosError: Case<'FETCH_SESSION_AUDIOS_FAILURE'> = (
+  state,
+  { error },
+) => ({
   ...state,
   isSessionAudiosLoading: false,
   sessionAudiosError: error,
@@ -145,14 +161,23 @@ export const setSelectedNarrator: Case<'SET_SELECTED_NARRATOR'> = (state, { narr
   selectedNarrator: narrator,
 });
 
-export const setSelectedBackgroundMusic: Case<'SET_SELECTED_BACKGROUND_MUSIC'> = (state, { backgroundMusic }) => ({
+export const setSelectedBackgroundMusic: Case<'SET_SELECTED_BACKGROUND_MUSIC'> = (
+  state,
+  { backgroundMusic },
+) => ({
   ...state,
   selectedBackgroundMusic: backgroundMusic,
 });
 
-export const pauseForegroundAudio: Case<'PAUSE_FOREGROUND_AUDIO'> = (state) => ({ ...state, isForegroundAudioPlaying: false });
+export const pauseForegroundAudio: Case<'PAUSE_FOREGROUND_AUDIO'> = (state) => ({
+  ...state,
+  isForegroundAudioPlaying: false,
+});
 
-export const playForegroundAudio: Case<'PLAY_FOREGROUND_AUDIO'> = (state) => ({ ...state, isForegroundAudioPlaying: true });
+export const playForegroundAudio: Case<'PLAY_FOREGROUND_AUDIO'> = (state) => ({
+  ...state,
+  isForegroundAudioPlaying: true,
+});
 
 export const setForegroundSound = stores('foregroundSound');
 
@@ -202,7 +227,10 @@ export const setIsAudioDownloaded = stores('isAudioDownloaded');
 
 export const setAudioDownloadIndex = stores('audioDownloadIndex');
 
-export const setOfflineSessions: Case<'SET_OFFLINE_SESSIONS'> = (state, { sessionId, data, lang }) => {
+export const setOfflineSessions: Case<'SET_OFFLINE_SESSIONS'> = (
+  state,
+  { sessionId, data, lang },
+) => {
   const list = Array.isArray(state.offlineSessions) ? [...state.offlineSessions] : [];
   const index = indexOfOfflineSession(list, sessionId, lang);
   if (index >= 0) list[index] = data;

@@ -3,8 +3,8 @@
  * language picker and the settings list) and whether Sign in with Apple is
  * available (from the start-up workflow).
  */
-import type { LanguageCode } from '../Localisation/Languages';
 import { createActions, payload, type ActionsOf } from './createActions';
+import type { LanguageCode } from '../Localisation/Languages';
 
 const { Types, Creators } = createActions({
   updateSelectedLanguage: payload<{ locale: LanguageCode; shouldRestart?: boolean }>()(

@@ -3,9 +3,9 @@
  * Sign in with Apple can be offered. The lookup in App/Localisation holds
  * the same language for `strings`; the language workflow keeps it in step.
  */
-import type { LanguageCode } from '../Localisation/Languages';
 import { createReducer } from './createReducer';
 import { DeviceTypes, type DeviceAction } from './DeviceActions';
+import type { LanguageCode } from '../Localisation/Languages';
 
 export type DeviceState = {
   selectedLanguage: LanguageCode;

@@ -1,6 +1,6 @@
 /** Start-up and push deep-link actions. */
-import type { ParamsObject } from '../DeepLinks/DeepLinkState';
 import { createActions, payload, type ActionsOf } from './createActions';
+import type { ParamsObject } from '../DeepLinks/DeepLinkState';
 
 /** The app link that opened the app, as the link service gives it; never parsed here. */
 export type DeepLinkRecord = unknown;

@@ -6,24 +6,24 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  createNetworkMiddleware,
+  createReducer as createNetworkReducer,
+} from 'react-native-offline';
+import {
   applyMiddleware,
   combineReducers,
   legacy_createStore,
   type Middleware,
   type Reducer,
 } from 'redux';
-import {
-  createNetworkMiddleware,
-  createReducer as createNetworkReducer,
-} from 'react-native-offline';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import { reducer as audio } from './AudioReducer';
 import { reducer as categories } from './CategoriesReducer';
+import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
-import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { JSOGTransform } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';

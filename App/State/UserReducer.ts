@@ -4,7 +4,6 @@
  */
 import { createReducer } from './createReducer';
 import { UserTypes, type UserAction } from './UserActions';
-
 import type {
   CategoryProgress,
   RequestStatus,
@@ -31,7 +30,11 @@ export const INITIAL_STATE = {
   } as UserProfile | null,
   currentUserAuth: null as UserAuth | null,
   userSignup: idle(),
-  sessions: { watchedSessions: [] as WatchedSession[], isFetching: false, error: null as string | null },
+  sessions: {
+    watchedSessions: [] as WatchedSession[],
+    isFetching: false,
+    error: null as string | null,
+  },
   progress: {
     userProgress: null as UserProgress | null,
     isFetching: false,

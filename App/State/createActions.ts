@@ -36,10 +36,7 @@ export function payload<P>() {
     ({ keys }) as unknown as PayloadSpec<P, K>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
-export type ActionTable = Readonly<
-  Record<string, PayloadSpec<any, readonly string[]> | null>
->;
+export type ActionTable = Readonly<Record<string, PayloadSpec<any, readonly string[]> | null>>;
 
 type Upper<S extends string> = S extends `${infer H}${infer T}`
   ? H extends Uppercase<H>
@@ -53,14 +50,10 @@ type Upper<S extends string> = S extends `${infer H}${infer T}`
 export type SnakeType<S extends string> = Upper<S>;
 
 type PayloadOf<S> =
-  S extends PayloadSpec<infer P, infer K>
-    ? { [Key in K[number]]: P[Key & keyof P] }
-    : unknown;
+  S extends PayloadSpec<infer P, infer K> ? { [Key in K[number]]: P[Key & keyof P] } : unknown;
 
 type ArgsOf<S> =
-  S extends PayloadSpec<infer P, infer K>
-    ? { -readonly [I in keyof K]: P[K[I] & keyof P] }
-    : [];
+  S extends PayloadSpec<infer P, infer K> ? { -readonly [I in keyof K]: P[K[I] & keyof P] } : [];
 
 export type ActionOf<N extends string, S> = { type: SnakeType<N> } & PayloadOf<S>;
 

@@ -39,4 +39,3 @@ export function isOwnersReport(
   if (owner === undefined || owner === null) return true;
   return String(owner) === String(userSelectors.getCurrentUserProfile(state)?.id ?? '');
 }
-

@@ -5,8 +5,8 @@
  *   one (busy flags start off, live objects start as null).
  * Slice owners add their entries here.
  */
-import { isLanguageCode } from '../Localisation/Languages';
 import { audioRestoreRule, audioSaveRule } from './AudioReducer';
+import { isLanguageCode } from '../Localisation/Languages';
 
 type Rule = (slice: any) => any;
 

@@ -13,8 +13,8 @@
  */
 import { CANCEL } from 'redux-saga';
 import { call, cancelled, put, select } from 'typed-redux-saga';
-import type { Saga } from './watch';
 
+import type { Saga } from './watch';
 import { sessionAudioApi } from '../Api/SessionAudioApi';
 import {
   checkedSessionId,
@@ -36,7 +36,6 @@ import {
 } from '../Platform/Audio';
 import { Files } from '../Platform/Files';
 import AudioActions, { type AudioAction } from '../State/AudioActions';
-import type { ActionOfType } from '../State/createActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import {
   Gender,
@@ -45,12 +44,12 @@ import {
   type OfflineSessionRecord,
   type SessionAudioRecord,
 } from '../State/audioTables';
+import type { ActionOfType } from '../State/createActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import { sessionCompleteWithRetry } from '../State/heldReports';
 import { userSelectors } from '../State/UserSelectors';
 
 type On<T extends AudioAction['type']> = ActionOfType<AudioAction, T>;
-
 
 export const STATUS_INTERVAL_MS = 1000;
 export const SKIP_MS = 10000;
@@ -578,7 +577,9 @@ export function* backwardForegroundAudio(): Saga {
   );
 }
 
-export function* changeBackgroundMusicVolume({ volume }: On<'CHANGE_BACKGROUND_MUSIC_VOLUME'>): Saga {
+export function* changeBackgroundMusicVolume({
+  volume,
+}: On<'CHANGE_BACKGROUND_MUSIC_VOLUME'>): Saga {
   const sound = asSound(yield* select(audioSelectors.getBackgroundSound));
   if (sound && typeof volume === 'number') {
     start('setting the music volume', () => sound.setVolumeAsync(volume));

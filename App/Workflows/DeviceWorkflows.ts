@@ -7,9 +7,9 @@
 import { call } from 'typed-redux-saga';
 
 import { updateSelectedLanguage as switchLookupLanguage } from '../Localisation';
+import type { Saga } from './watch';
 import type { ActionOfType } from '../State/createActions';
 import type { DeviceAction } from '../State/DeviceActions';
-import type { Saga } from './watch';
 
 export function* updateSelectedLanguage({
   locale,

@@ -12,8 +12,16 @@
  * folder under the final name always holds a complete download.
  */
 import { call, cancelled, put, race, select, take } from 'typed-redux-saga';
-import type { Saga } from './watch';
 
+import {
+  currentPlayerGeneration,
+  failPlayer,
+  makeSound,
+  retireSound,
+  STATUS_INTERVAL_MS,
+  storeNarratorSound,
+} from './AudioWorkflows';
+import type { Saga } from './watch';
 import {
   getDownloadFileName,
   isInsideSessionFolders,
@@ -29,19 +37,10 @@ import AudioActions, {
   type AudioAction,
   type ForegroundDownloadCallback,
 } from '../State/AudioActions';
-import type { ActionOfType } from '../State/createActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import type { NarratorRecord, SessionAudioRecord } from '../State/audioTables';
+import type { ActionOfType } from '../State/createActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import {
-  currentPlayerGeneration,
-  failPlayer,
-  makeSound,
-  retireSound,
-  STATUS_INTERVAL_MS,
-  storeNarratorSound,
-} from './AudioWorkflows';
-
 
 export type { ForegroundDownloadCallback };
 
@@ -229,7 +228,9 @@ export function* cancelDownload({ downloadCancelFail }: On<'CANCEL_DOWNLOAD'>): 
   try {
     const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
     const lang: string = yield* select(deviceSelectors.selectedLanguage);
-    const task = (yield* select(audioSelectors.getDownloadInstance)) as Partial<DownloadTask> | null;
+    const task = (yield* select(
+      audioSelectors.getDownloadInstance,
+    )) as Partial<DownloadTask> | null;
     if (task && typeof task.pauseAsync === 'function') {
       const running = task as DownloadTask;
       void Promise.resolve()

@@ -9,6 +9,7 @@ import { call, put, select } from 'typed-redux-saga';
 import { Config } from '../Config';
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
+import type { Saga } from './watch';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import appleSignIn from '../Platform/AppleSignIn';
@@ -17,7 +18,6 @@ import DeviceActions from '../State/DeviceActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import type { StartupAction } from '../State/StartupActions';
 import { userSelectors } from '../State/UserSelectors';
-import type { Saga } from './watch';
 
 type StartupActionOf<T extends StartupAction['type']> = ActionOfType<StartupAction, T>;
 

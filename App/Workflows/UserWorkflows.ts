@@ -8,10 +8,12 @@
  */
 import { offlineActionCreators, offlineActionTypes } from 'react-native-offline';
 import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
-import type { Saga } from './watch';
 
-import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
+import { applyAuthRule, failureMessage } from './authRule';
+import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
+import type { Saga } from './watch';
 import Analytics from '../Analytics/Analytics';
+import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
 import {
   backendAnswers,
@@ -20,18 +22,13 @@ import {
   type ResponseEnvelope,
 } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
-import { deviceSelectors } from '../State/DeviceSelectors';
-import type { RootState } from '../State/Store';
 import type { ActionOfType } from '../State/createActions';
+import { deviceSelectors } from '../State/DeviceSelectors';
+import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
+import type { RootState } from '../State/Store';
 import UserActions, { type UserAction } from '../State/UserActions';
 import type { CategoryProgress, UserProfile, UserProgress } from '../State/userRecords';
-import {
-  isOwnersReport,
-  type SessionCompleteAction,
-} from '../State/heldReports';
 import { userSelectors } from '../State/UserSelectors';
-import { applyAuthRule, failureMessage } from './authRule';
-import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
 
 type Envelope = ResponseEnvelope & Record<string, unknown>;
 type On<T extends UserAction['type']> = ActionOfType<UserAction, T>;
@@ -231,7 +228,9 @@ export function* updateUserDetails({ userDetails }: On<'UPDATE_USER_DETAILS_REQU
   }
 }
 
-export function* getCategoryUserProgress({ categoryId }: On<'GET_CATEGORY_USER_PROGRESS_REQUEST'>): Saga {
+export function* getCategoryUserProgress({
+  categoryId,
+}: On<'GET_CATEGORY_USER_PROGRESS_REQUEST'>): Saga {
   let settled = false;
   try {
     const token: string | null = yield* select(userSelectors.getUserToken);

@@ -12,11 +12,11 @@
  */
 import { call, put } from 'typed-redux-saga';
 
+import type { Saga } from './watch';
 import { HttpCodes, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import UserActions from '../State/UserActions';
-import type { Saga } from './watch';
 
 export function isAuthFailure(envelope: ResponseEnvelope | null | undefined): boolean {
   const status = envelope && !envelope.ok ? (envelope as { status?: unknown }).status : undefined;
@@ -24,9 +24,7 @@ export function isAuthFailure(envelope: ResponseEnvelope | null | undefined): bo
 }
 
 /** Signs out and resets to "Login" on 401/403; true when it did. */
-export function* handleAuthFailure(
-  envelope: ResponseEnvelope | null | undefined,
-): Saga<boolean> {
+export function* handleAuthFailure(envelope: ResponseEnvelope | null | undefined): Saga<boolean> {
   if (!isAuthFailure(envelope)) return false;
   yield* put(UserActions.signoutUser());
   yield* call(NavigationService.navigateAndReset, ScreenNames.Login);

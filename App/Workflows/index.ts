@@ -6,10 +6,6 @@
  */
 import { all, fork } from 'typed-redux-saga';
 
-import { AudioActionTypes, type AudioAction } from '../State/AudioActions';
-import { DeviceTypes, type DeviceAction } from '../State/DeviceActions';
-import { StartupTypes, type StartupAction } from '../State/StartupActions';
-import { UserTypes, type UserAction } from '../State/UserActions';
 import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
@@ -29,6 +25,10 @@ import {
   updateUserDetails,
 } from './UserWorkflows';
 import { rowsFor, watch, type WatcherRow } from './watch';
+import { AudioActionTypes, type AudioAction } from '../State/AudioActions';
+import { DeviceTypes, type DeviceAction } from '../State/DeviceActions';
+import { StartupTypes, type StartupAction } from '../State/StartupActions';
+import { UserTypes, type UserAction } from '../State/UserActions';
 
 /** Every action a row of this table may watch. */
 export type AppAction = StartupAction | UserAction | AudioAction | DeviceAction;
@@ -69,7 +69,10 @@ export const watcherTable: readonly WatcherRow[] = [
 ];
 
 export function* rootWorkflow() {
-  yield* all([fork(connectivityWorkflow), ...watcherTable.map(({ type, worker }) => watch(type, worker))]);
+  yield* all([
+    fork(connectivityWorkflow),
+    ...watcherTable.map(({ type, worker }) => watch(type, worker)),
+  ]);
 }
 
 export default rootWorkflow;

@@ -1,6 +1,5 @@
-import { DeepLinkState } from '../DeepLinks/DeepLinkState';
-
 import { handlePushClick } from '../AppRoot';
+import { DeepLinkState } from '../DeepLinks/DeepLinkState';
 
 describe('push clicks', () => {
   beforeEach(() => {

@@ -120,7 +120,10 @@ describe('the root container', () => {
     render(<RootContainer startup={() => undefined} />);
     await screen.findByTestId('route-SplashScreen');
     await act(async () =>
-      NavigationService.resetForDeepLinking('Home', 'AudioScreen', { sessionId: 4, category: { id: 1 } }),
+      NavigationService.resetForDeepLinking('Home', 'AudioScreen', {
+        sessionId: 4,
+        category: { id: 1 },
+      }),
     );
     await screen.findByTestId('route-AudioScreen');
     await act(async () => NavigationService.goBack());

@@ -7,9 +7,9 @@ import React, { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Snackbar } from './snackbar';
 import { TEXT_SCALE_PROPS } from '../../fontScale';
 import { Colors, Fonts } from '../../Theme';
-import { Snackbar } from './snackbar';
 
 // The material snackbar's surface; the palette has no colour for it.
 const SURFACE = '#323232';

@@ -12,12 +12,12 @@
  * system, e.g. a call), so it is passed on to the play and pause handlers,
  * which bring the background music along and log the event.
  */
-import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 import { Asset } from 'expo-asset';
+import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 import { AppState } from 'react-native';
 
-import type * as ExpoSound from '../Audio/expoSound';
 import type { Artwork, LockScreen, LockScreenCommand, LockScreenControl } from './types';
+import type * as ExpoSound from '../Audio/expoSound';
 
 const handlers = new Map<LockScreenCommand, () => void>();
 const options: AudioLockScreenOptions = { showSeekForward: false, showSeekBackward: false };

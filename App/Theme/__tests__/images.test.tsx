@@ -1,7 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { render } from '@testing-library/react-native';
 import React from 'react';
 import { parse, SvgXml } from 'react-native-svg';
 

@@ -18,6 +18,7 @@ import {
 } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import { configureStore, rootReducer, type RootState } from '../../State/Store';
 import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
@@ -30,7 +31,6 @@ import {
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';
-import { sessionCompleteWithRetry } from '../../State/heldReports';
 import { watch } from '../watch';
 
 jest.mock('../../Platform/WebEngage', () => ({

@@ -17,6 +17,7 @@ import {
   REQUEST_TIMEOUT_MS,
 } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import {
   INITIAL_STATE as USER_INITIAL_STATE,
@@ -33,7 +34,6 @@ import {
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';
-import { sessionCompleteWithRetry } from '../../State/heldReports';
 
 jest.mock('../../Platform/WebEngage', () => {
   const fake = jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage();

@@ -7,8 +7,8 @@ import Slider from '@react-native-community/slider';
 import React, { memo } from 'react';
 import { Image, Platform } from 'react-native';
 
-import { Colors, Png } from '../../../Theme';
 import styles from './AudioControlStyle';
+import { Colors, Png } from '../../../Theme';
 
 export type VolumeSliderProps = {
   /** 0 to 1. */

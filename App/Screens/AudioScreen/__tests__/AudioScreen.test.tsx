@@ -15,6 +15,13 @@ import { applyMiddleware, combineReducers, legacy_createStore, type UnknownActio
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
+import {
+  AudioScreen,
+  getAudioListenedPercentage,
+  getAudioSeekInterval,
+  trackingVolume,
+  type AudioScreenParams,
+} from '..';
 import { Analytics, attributionEvents } from '../../../Analytics';
 import { sessionAudioApi } from '../../../Api/SessionAudioApi';
 import { Snackbar } from '../../../Components/Snackbar';
@@ -29,16 +36,9 @@ import { reducer as device } from '../../../State/DeviceReducer';
 import { reducer as user } from '../../../State/UserReducer';
 import { Png } from '../../../Theme';
 import { watcherTable } from '../../../Workflows';
-import { playerMoment } from '../../../Workflows/AudioWorkflows';
 import { sessionRecord } from '../../../Workflows/__tests__/playerHarness';
+import { playerMoment } from '../../../Workflows/AudioWorkflows';
 import { watch } from '../../../Workflows/watch';
-import {
-  AudioScreen,
-  getAudioListenedPercentage,
-  getAudioSeekInterval,
-  trackingVolume,
-  type AudioScreenParams,
-} from '..';
 import { REPORT_DELAY_MS } from '../CircularAudioSlider';
 
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));
