@@ -107,14 +107,22 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
-    // the app's text component is the one place that draws raw text
-    files: ['App/Components/AppText/**'],
+    // the app's text components are the one place that draws raw text; the
+    // font-scale cap sets the platform text's defaults
+    files: ['App/Components/AppText/**', 'App/fontScale.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Node-run config and scripts (CommonJS config, tools that load modules on demand)
+    files: ['*.js', 'scripts/**'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // tests and fakes may be looser
     files: [...TESTS, ...FAKES],
     rules: {
+      'no-restricted-imports': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-require-imports': 'off',

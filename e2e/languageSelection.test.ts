@@ -176,7 +176,7 @@ describe('language picker', () => {
     ]);
 
     const events = await page.evaluate(() =>
-      ((window as any).__halvoriaWebEngageCalls ?? [])
+      ((window as any).__halvoria.webEngageCalls ?? [])
         .filter((c: any) => c.method === 'track' && c.args[0] === 'language selected')
         .map((c: any) => c.args[1]),
     );

@@ -4,18 +4,19 @@
  */
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PlainText } from '../Components/AppText/PlainText';
 import { strings } from '../Localisation';
 
 export default function PlaceholderScreen({ caption }: { caption?: string }) {
   const route = useRoute();
   return (
     <View style={styles.container} testID={`route-${route.name}`}>
-      <Text style={styles.name} accessibilityRole="header">
+      <PlainText style={styles.name} accessibilityRole="header">
         {route.name}
-      </Text>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      </PlainText>
+      {caption ? <PlainText style={styles.caption}>{caption}</PlainText> : null}
     </View>
   );
 }

@@ -9,13 +9,16 @@ import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import SplashScreen from '../Screens/SplashScreen';
 
-const placeholder = PlaceholderScreen as ComponentType<any>;
+/** What a navigator draws for a route: screens read their route props themselves. */
+type RouteComponent = ComponentType<object>;
+
+const placeholder: RouteComponent = PlaceholderScreen;
 
 export const rootScreens = {
-  SplashScreen: SplashScreen as ComponentType<any>,
-  AudioScreen: AudioScreen as ComponentType<any>,
+  SplashScreen: SplashScreen,
+  AudioScreen: AudioScreen,
   SessionCompleteScreen: placeholder,
-  LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
+  LanguageSelection: LanguageSelectionScreen,
   AgeSelection: placeholder,
   EditProfileScreen: placeholder,
 };
@@ -34,5 +37,5 @@ export const homeScreens = {
 };
 
 export const loginScreens = {
-  Login: LoginPlaceholderScreen as ComponentType<any>,
+  Login: LoginPlaceholderScreen,
 };

@@ -346,7 +346,7 @@ export function audioSaveRule(slice: AudioState): Record<string, unknown> {
  * their start values, and the music table of this build (a stored copy may
  * hold asset numbers of an older build); the stored choice is matched by name.
  */
-export function audioRestoreRule(slice: Record<string, any>): AudioState {
+export function audioRestoreRule(slice: Partial<AudioState>): AudioState {
   const chosen = slice?.selectedBackgroundMusic?.musicName;
   return {
     ...INITIAL_STATE,

@@ -47,7 +47,7 @@ const offlineReducer = createNetworkReducer(matchNoAction);
 // last run left queued.
 const network: typeof offlineReducer = (state, action) =>
   offlineReducer(
-    state ?? { ...offlineReducer(undefined, action), isConnected: null as any },
+    state ?? { ...offlineReducer(undefined, action), isConnected: null },
     action,
   );
 
@@ -66,28 +66,38 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+type SliceMap = Record<string, unknown>;
+
 /**
  * Slices replace their initial values, except the connectivity slice, of
  * which only the queue comes back (the flag belongs to the live monitor).
+ * A slice that an action changed while the record was being read (it is no
+ * longer the value the store started with) keeps its live value.
  */
-function reconcile(inbound: any, original: RootState, reduced: RootState): RootState {
-  const next: any = { ...reduced };
-  if (!inbound || typeof inbound !== 'object') return next;
-  for (const key of Object.keys(inbound)) {
-    if (key === '_persist' || !(key in reduced)) continue;
-    const restored = inbound[key];
-    if (restored === undefined || restored === null) continue;
-    // a slice changed since the restore began keeps its live value
-    if ((original as any)[key] !== (reduced as any)[key]) continue;
-    next[key] =
-      key === 'network'
-        ? {
-            ...reduced.network,
-            actionQueue: [...restored.actionQueue, ...reduced.network.actionQueue],
-          }
-        : restored;
-  }
-  return next;
+function makeReconcile(startSlices: () => SliceMap | null) {
+  return (inbound: unknown, _original: RootState, reduced: RootState): RootState => {
+    const next: SliceMap = { ...reduced };
+    if (!inbound || typeof inbound !== 'object') return reduced;
+    const stored = inbound as SliceMap;
+    const start = startSlices();
+    const current = reduced as unknown as SliceMap;
+    for (const key of Object.keys(stored)) {
+      if (key === '_persist' || !(key in reduced)) continue;
+      const restored = stored[key];
+      if (restored === undefined || restored === null) continue;
+      if (key === 'network') {
+        const queue = (restored as { actionQueue?: unknown }).actionQueue;
+        next.network = {
+          ...reduced.network,
+          actionQueue: [...(Array.isArray(queue) ? queue : []), ...reduced.network.actionQueue],
+        };
+        continue;
+      }
+      if (start && start[key] !== current[key]) continue;
+      next[key] = restored;
+    }
+    return next as RootState;
+  };
 }
 
 // A slice whose encoding did not change (only playback ticks moved) keeps
@@ -111,10 +121,15 @@ function onlyMarkedHeldActions(queue: Middleware): Middleware {
     const withQueue = queue(api);
     return (next) => {
       const queued = withQueue(next);
-      return (action: any) =>
-        action && HELD_ACTION_TYPES.includes(action.type) && action.meta?.retry !== true
+      return (action: unknown) => {
+        const held = action as { type?: unknown; meta?: { retry?: unknown } } | null;
+        return held &&
+          typeof held.type === 'string' &&
+          HELD_ACTION_TYPES.includes(held.type) &&
+          held.meta?.retry !== true
           ? next(action)
           : queued(action);
+      };
     };
   };
 }
@@ -149,17 +164,20 @@ export function configureStore(
     removeItem: (key: string) => baseStorage.removeItem(key),
   };
 
+  // the slices the store starts with, to tell a live change from the restore
+  let startSlices: SliceMap | null = null;
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
-    serialize: cachedStringify as any,
+    // redux-persist takes a serializer function here, though its types only name a flag
+    serialize: cachedStringify as unknown as boolean,
     storage,
     transforms: [JSOGTransform],
     blacklist: ['version'],
-    stateReconciler: reconcile as any,
+    stateReconciler: makeReconcile(() => startSlices),
     ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
   };
 
-  const middleware = [
+  const middleware: Middleware[] = [
     onlyMarkedHeldActions(
       createNetworkMiddleware({
         actionTypes: HELD_ACTION_TYPES,
@@ -170,16 +188,17 @@ export function configureStore(
     ),
   ];
   const sagaMiddleware = createSagaMiddleware();
-  middleware.push(sagaMiddleware as any);
+  middleware.push(sagaMiddleware);
   if (TEST_HOOKS) middleware.push(actionLogMiddleware);
 
   const persisted = vault.wrapReducer(persistReducer(persistConfig, reducer));
-  const store = legacy_createStore(persisted as any, applyMiddleware(...middleware));
+  const store = legacy_createStore(persisted, applyMiddleware(...middleware));
+  startSlices = store.getState() as unknown as SliceMap;
   const persistor: Persistor = persistStore(store);
   vault.watch(store);
   sagaMiddleware.run(rootWorkflow);
   return {
-    store: store as typeof store & { getState(): RootState },
+    store,
     persistor,
     flushStorage: baseStorage.flush,
   };

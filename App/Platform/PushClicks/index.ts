@@ -3,13 +3,12 @@
  * (EXPO_PUBLIC_TEST_HOOKS=1) exposes a trigger so the browser suite can
  * click a push; other builds do nothing.
  */
+import { exposeTestHooks } from '../../testHooks';
 import type { PushClicks, PushPayload } from './types';
 
 let handler: ((payload: PushPayload) => void) | null = null;
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as any).__halvoriaPushClick = (payload: PushPayload) => handler?.(payload);
-}
+exposeTestHooks({ pushClick: (payload: PushPayload) => handler?.(payload) });
 
 export const pushClicks: PushClicks = {
   onClick(next) {
