@@ -115,7 +115,9 @@ module.exports = defineConfig([
   {
     // Node-run config and scripts (CommonJS config, tools that load modules on demand)
     files: ['*.js', 'scripts/**'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

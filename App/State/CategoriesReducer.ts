@@ -2,7 +2,7 @@
 import { createReducer } from './createReducer';
 
 export const INITIAL_STATE = {
-  categories: { objects: [] as any[], isFetching: false, error: null as string | null },
+  categories: { objects: [] as unknown[], isFetching: false, error: null as string | null },
   introVideo: { isCollapsed: false },
   collapsedVideos: {} as Record<string, boolean>,
 };

@@ -2,7 +2,7 @@
 import { createReducer } from './createReducer';
 
 export const INITIAL_STATE = {
-  allCourses: {} as Record<string, any[]>,
+  allCourses: {} as Record<string, unknown[]>,
   fetchCourse: { isFetching: false, error: null as string | null },
 };
 export type CoursesState = typeof INITIAL_STATE;

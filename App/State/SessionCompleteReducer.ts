@@ -5,10 +5,13 @@ import { createReducer } from './createReducer';
 const IN_LOVE = { id: 5, key: 'INLOVE' };
 
 export const INITIAL_STATE = {
-  sessionCompleteData: { quotes: {} as any, progress: {} as any },
+  sessionCompleteData: {
+    quotes: {} as Record<string, unknown>,
+    progress: {} as Record<string, unknown>,
+  },
   sessionCompleteError: { message: '', isError: false },
   isSessionCompleteLoading: true,
-  selectedReaction: IN_LOVE as any,
+  selectedReaction: IN_LOVE as { id: number; key: string },
   feedbackText: '',
   isPostingFeedback: false,
 };

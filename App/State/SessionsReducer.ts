@@ -2,7 +2,7 @@
 import { createReducer } from './createReducer';
 
 export const INITIAL_STATE = {
-  allSessions: {} as Record<string, any[]>,
+  allSessions: {} as Record<string, unknown[]>,
   fetchSession: { isFetching: false, error: null as string | null },
 };
 export type SessionsState = typeof INITIAL_STATE;

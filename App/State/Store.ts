@@ -46,10 +46,7 @@ const offlineReducer = createNetworkReducer(matchNoAction);
 // actions wait, and the first confirmed connection releases whatever the
 // last run left queued.
 const network: typeof offlineReducer = (state, action) =>
-  offlineReducer(
-    state ?? { ...offlineReducer(undefined, action), isConnected: null },
-    action,
-  );
+  offlineReducer(state ?? { ...offlineReducer(undefined, action), isConnected: null }, action);
 
 export const rootReducer = combineReducers({
   network,

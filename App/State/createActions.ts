@@ -36,6 +36,7 @@ export function payload<P>() {
     ({ keys }) as unknown as PayloadSpec<P, K>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
 export type ActionTable = Readonly<Record<string, PayloadSpec<any, readonly string[]> | null>>;
 
 type Upper<S extends string> = S extends `${infer H}${infer T}`

@@ -6,7 +6,6 @@
  *   off, live objects start as null). A slice with no rule comes back as stored.
  * Slice owners add their entries here.
  */
-import { isLanguageCode } from '../Localisation/Languages';
 import {
   audioRestoreRule,
   audioSaveRule,
@@ -21,6 +20,7 @@ import { INITIAL_STATE as SESSIONS_INITIAL } from './SessionsReducer';
 import { INITIAL_STATE as SETTINGS_INITIAL } from './SettingsReducer';
 import { clearFetching, isPlainRecord, mergeOntoInitial } from './sliceRecords';
 import { INITIAL_STATE as USER_INITIAL, type UserState } from './UserReducer';
+import { isLanguageCode } from '../Localisation/Languages';
 
 export { clearFetching };
 

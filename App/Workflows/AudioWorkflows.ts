@@ -196,7 +196,8 @@ export function makeSound(
     }
     return sound;
   });
-  (made as any)[CANCEL] = () => {
+  // redux-saga cancels a pending promise through the function under its CANCEL key
+  (made as Promise<Sound> & { [CANCEL]?: () => void })[CANCEL] = () => {
     holder.dead = true;
     if (holder.sound) void retireSound(holder.sound);
     made.catch(() => undefined);
@@ -269,6 +270,9 @@ function* storeMusicSound(sound: Sound | null): Saga {
   yield* put(AudioActions.setBackgroundSound(sound));
   if (previous && previous !== sound) start('unloading the music', () => retireSound(previous));
 }
+
+const isReplyRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const hasNarrator = (narrator: unknown): narrator is NarratorRecord =>
   !!narrator && typeof (narrator as NarratorRecord).url === 'string';
@@ -343,18 +347,14 @@ export function* fetchSessionAudios({
     }
 
     const token: string | null = yield* select(userSelectors.getUserToken);
-    const envelope: Record<string, any> = yield* call(
-      sessionAudioApi.fetchSessionAudios,
-      token,
-      id,
-      lang,
-    );
-    const data = envelope?.ok ? envelope.data : null;
-    if (!data || typeof data !== 'object' || Array.isArray(data) || String(data.id) !== id) {
+    const envelope = yield* call(sessionAudioApi.fetchSessionAudios, token, id, lang);
+    const data: unknown = envelope?.ok ? envelope.data : null;
+    if (!isReplyRecord(data) || String(data.id) !== id) {
       yield* fail('audioApiError');
       return;
     }
-    const record: OfflineSessionRecord = { ...data, lang };
+    // the fields the app reads are checked where they are read; the rest rides along
+    const record: OfflineSessionRecord = { ...(data as SessionAudioRecord), lang };
     const narrators = buildNarrators(record);
     yield* put(AudioActions.setTotalDownloadFiles(narrators.length));
     yield* put(AudioActions.setOfflineSessions(record.id, record, lang));
@@ -397,8 +397,9 @@ export function* prepareForegroundAudio({
     } catch {
       downloaded = false;
     }
-    sound = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
-    yield* call([sound!, sound!.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
+    const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
+    sound = made;
+    yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
     if (generation !== playerGeneration) return;
     yield* storeNarratorSound(sound);
     stored = true;
@@ -429,10 +430,10 @@ export function* prepareBackgroundAudio(): Saga {
   let stored = false;
   try {
     if (entry && entry.url !== null && entry.url !== undefined) {
-      sound = yield* call(makeSound, entry.url, { isLooping: true });
+      const made = yield* call(makeSound, entry.url, { isLooping: true });
+      sound = made;
       if (generation !== playerGeneration) return;
       const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
-      const made = sound!;
       start('setting the music volume', () => made.setVolumeAsync(volume));
       yield* storeMusicSound(sound);
     } else {

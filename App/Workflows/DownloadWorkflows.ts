@@ -281,9 +281,10 @@ export function* prepareForegroundAudioDownloaded({
       yield* failPlayer();
       return;
     }
-    sound = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
-    yield* call([sound!, sound!.setPositionAsync], Number(status.positionMillis ?? 0) || 0);
-    yield* call([sound!, sound!.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
+    const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
+    sound = made;
+    yield* call([made, made.setPositionAsync], Number(status.positionMillis ?? 0) || 0);
+    yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
     if (generation !== currentPlayerGeneration()) return;
     yield* storeNarratorSound(sound);
     stored = true;

@@ -287,7 +287,12 @@ export function* holdReportAgain(action: { type: string; meta?: object }): Saga 
   holdSequence += 1;
   const holdId = `${Date.now().toString(36)}-${holdSequence}`;
   const held = { ...action, meta: { ...(action.meta ?? {}), retry: true, holdId } };
-  yield* put(offlineActionCreators.fetchOfflineMode(held as any));
+  yield* put(
+    offlineActionCreators.fetchOfflineMode(
+      // the queue takes plain actions too; its type names only the thunk and payload forms
+      held as unknown as Parameters<typeof offlineActionCreators.fetchOfflineMode>[0],
+    ),
+  );
   yield* spawn(releaseWhenConfirmed, holdId);
 }
 
@@ -300,10 +305,10 @@ function* releaseWhenConfirmed(holdId: string): Saga {
     if (asked.reconnected || !asked.answered) return;
     const state: RootState = yield* select();
     if (state.network?.isConnected !== true) return;
-    const entry = (state.network.actionQueue as any[]).find(
-      (queued) => queued?.meta?.holdId === holdId,
+    const entry = state.network.actionQueue.find(
+      (queued) => (queued as { meta?: { holdId?: unknown } })?.meta?.holdId === holdId,
     );
-    if (!entry) return;
+    if (!entry || typeof entry === 'function') return;
     yield* put(offlineActionCreators.removeActionFromQueue(entry));
     yield* put(entry);
   } catch (error) {

@@ -1,7 +1,7 @@
 /** Web: Branch has no browser SDK here; calls are recorded (and shown to the test build). */
-import { exposeTestHooks } from '../../testHooks';
 import { createBranchRecorder } from './recorder';
 import type { BranchService } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 const recorder = createBranchRecorder('branch');
 

@@ -1,6 +1,6 @@
 /** Web: no SDK; calls are recorded (and exposed to the test build). */
-import { exposeTestHooks } from '../../testHooks';
 import { createRecorder } from './recorder';
+import { exposeTestHooks } from '../../testHooks';
 
 export const firebase = createRecorder('analytics');
 

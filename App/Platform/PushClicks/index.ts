@@ -3,8 +3,8 @@
  * (EXPO_PUBLIC_TEST_HOOKS=1) exposes a trigger so the browser suite can
  * click a push; other builds do nothing.
  */
-import { exposeTestHooks } from '../../testHooks';
 import type { PushClicks, PushPayload } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 let handler: ((payload: PushPayload) => void) | null = null;
 

@@ -1,7 +1,7 @@
 /** Web: WebEngage has no browser SDK here; calls are recorded (and shown to the test build). */
-import { exposeTestHooks } from '../../testHooks';
 import { createWebEngageRecorder } from './recorder';
 import type { WebEngageClient } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 const recorder = createWebEngageRecorder('webengage');
 

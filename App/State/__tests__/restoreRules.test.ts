@@ -46,11 +46,7 @@ describe('keys of the wrong kind fall back to their defaults; the rest is kept',
       { selectedLanguage: 'klingon', isLanguageSelected: 'yes', isAppleLoginSupported: true },
       { ...DEVICE, isAppleLoginSupported: true },
     ],
-    [
-      'courses',
-      { allCourses: [], fetchCourse: { isFetching: true, error: 5 } },
-      COURSES,
-    ],
+    ['courses', { allCourses: [], fetchCourse: { isFetching: true, error: 5 } }, COURSES],
     [
       'sessioncomplete',
       { feedbackText: 3, isSessionCompleteLoading: true, isPostingFeedback: true },
@@ -81,7 +77,9 @@ describe('keys of the wrong kind fall back to their defaults; the rest is kept',
   });
 
   test('network: only a list comes back as the queue', () => {
-    expect(restore('network', { actionQueue: 'x', isConnected: true })).toEqual({ actionQueue: [] });
+    expect(restore('network', { actionQueue: 'x', isConnected: true })).toEqual({
+      actionQueue: [],
+    });
   });
 });
 
