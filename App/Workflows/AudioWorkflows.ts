@@ -8,17 +8,25 @@
  *
  * Every sound that leaves the slice — replaced, stopped, finished, or made
  * by a run that was cancelled meanwhile — is unloaded here and its status
- * callback cut off, so no track plays or reports on after its use. The
- * download workflows (./DownloadWorkflows) share these helpers.
+ * callback cut off, so no track plays or reports on after its use (the
+ * sound's life cycle is ./soundLifecycle, shared with the download
+ * workflows; the arithmetic and text formatting is ./playerFormat).
  */
-import { CANCEL } from 'redux-saga';
 import { call, cancelled, put, select } from 'typed-redux-saga';
 
+import {
+  buildNarrators,
+  formatLocalDateTime,
+  getBackwardPosition,
+  getForwardPosition,
+  getMMSSFromMillis,
+  ringAngle,
+} from './playerFormat';
+import { asSound, ignore, makeSound, retireSound, soundSlot } from './soundLifecycle';
 import type { Saga } from './watch';
 import { sessionAudioApi } from '../Api/SessionAudioApi';
 import {
   checkedSessionId,
-  isWebAddress,
   replaceDownloadDataInNarrators,
   sessionFolderPath,
 } from '../Downloads/downloadLayout';
@@ -28,17 +36,13 @@ import {
   AudioEngine,
   InterruptionModes,
   type AudioMode,
-  type InitialSettings,
   type PlaybackStatus,
   type Sound,
-  type SoundSource,
-  type StatusCallback,
 } from '../Platform/Audio';
 import { Files } from '../Platform/Files';
 import AudioActions, { type AudioAction } from '../State/AudioActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import {
-  Gender,
   type BackgroundMusicRecord,
   type NarratorRecord,
   type OfflineSessionRecord,
@@ -52,7 +56,6 @@ import { userSelectors } from '../State/UserSelectors';
 type On<T extends AudioAction['type']> = ActionOfType<AudioAction, T>;
 
 export const STATUS_INTERVAL_MS = 1000;
-export const SKIP_MS = 10000;
 
 /** Applied to the audio engine once per player opening. */
 export const AudioProperties: AudioMode = {
@@ -63,147 +66,6 @@ export const AudioProperties: AudioMode = {
   interruptionModeAndroid: InterruptionModes.doNotMix,
   staysActiveInBackground: true,
 };
-
-// ---------------------------------------------------------------------------
-// Pure helpers
-
-export const convertSecsToMills = (seconds: number) => seconds * 1000;
-
-/** The seek-ring angle in degrees for a position in a track of that length. */
-export const getPositionForCircularAudio = (positionMs: number, durationMs: number) =>
-  (positionMs / durationMs) * 360;
-
-/** The position for a ring angle; the player screen uses it for a drag. */
-export const getPositionMillis = (angle: number, durationMs: number) => (angle * durationMs) / 360;
-
-export const getForwardPosition = (ms: number) => ms + SKIP_MS;
-export const getBackwardPosition = (ms: number) => ms - SKIP_MS;
-
-const two = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-/** "mm:ss", minutes not capped: 62:05 for 62 minutes 5 seconds. */
-export function getMMSSFromMillis(ms: number): string {
-  const safe = Number.isFinite(ms) && ms > 0 ? ms : 0;
-  const minutes = Math.floor(safe / 60000);
-  const seconds = Math.floor((safe % 60000) / 1000);
-  return `${two(minutes)}:${two(seconds)}`;
-}
-
-/** The device's local date and time as "YYYY-MM-DD HH:mm:ss", 24-hour clock. */
-export function formatLocalDateTime(date: Date): string {
-  const day = [date.getFullYear(), two(date.getMonth() + 1), two(date.getDate())].join('-');
-  const time = [two(date.getHours()), two(date.getMinutes()), two(date.getSeconds())].join(':');
-  return `${day} ${time}`;
-}
-
-/** The angle the ring shows for a status: past the declared length, or unknown, it shows 0. */
-export function ringAngle(positionMs: number, durationSeconds: unknown): number {
-  const duration = typeof durationSeconds === 'number' ? convertSecsToMills(durationSeconds) : NaN;
-  const angle = getPositionForCircularAudio(positionMs, duration);
-  return Number.isFinite(angle) && angle >= 0 && angle <= 360 ? angle : 0;
-}
-
-/** The narrators of a session record, male first, only those with a web address. */
-export function buildNarrators(record: Partial<SessionAudioRecord>): NarratorRecord[] {
-  const narrators: NarratorRecord[] = [];
-  if (record.maleAudioUrl !== null && isWebAddress(record.maleAudioUrl)) {
-    narrators.push({
-      narratorName: record.maleNarratorName as string,
-      url: record.maleAudioUrl,
-      duration: record.durationInSeconds as number,
-      gender: Gender.male,
-    });
-  }
-  if (record.femaleAudioUrl !== null && isWebAddress(record.femaleAudioUrl)) {
-    narrators.push({
-      narratorName: record.femaleNarratorName as string,
-      url: record.femaleAudioUrl,
-      duration: record.femaleAudioDuration as number,
-      gender: Gender.female,
-    });
-  }
-  return narrators;
-}
-
-// ---------------------------------------------------------------------------
-// The life of a sound
-
-const ignore = (what: string) => (error: unknown) => {
-  if (__DEV__) {
-    console.log(`[audio] ${what} failed:`, error instanceof Error ? error.message : error);
-  }
-};
-
-/** A live sound, or null for anything else the slice may hold (null, or a record from storage). */
-export function asSound(value: unknown): Sound | null {
-  return value && typeof (value as Sound).unloadAsync === 'function' ? (value as Sound) : null;
-}
-
-type Holder = { sound: Sound | null; dead: boolean };
-const holders = new WeakMap<Sound, Holder>();
-const retired = new WeakSet<Sound>();
-
-/**
- * Stops a sound for good: no more statuses from it, stopped, unloaded.
- * Safe to call twice; failures of the engine are dropped.
- */
-export function retireSound(value: unknown): Promise<void> {
-  const sound = asSound(value);
-  if (!sound || retired.has(sound)) return Promise.resolve();
-  retired.add(sound);
-  const holder = holders.get(sound);
-  if (holder) holder.dead = true;
-  try {
-    sound.setOnPlaybackStatusUpdate(null);
-  } catch {
-    // a sound that cannot even take this is unloaded below all the same
-  }
-  return sound
-    .stopAsync()
-    .catch(() => undefined)
-    .then(() => sound.unloadAsync())
-    .catch(ignore('unloading a sound'));
-}
-
-export const isRetired = (value: unknown) => {
-  const sound = asSound(value);
-  return !!sound && retired.has(sound);
-};
-
-/**
- * Makes a sound. Statuses reach `onStatus` only while the sound is in use;
- * when the run that asked for it is cancelled before it is made, the sound
- * is unloaded as soon as it exists.
- */
-export function makeSound(
-  source: SoundSource,
-  settings: InitialSettings,
-  onStatus?: unknown,
-): Promise<Sound> {
-  const holder: Holder = { sound: null, dead: false };
-  const forward: StatusCallback | null =
-    typeof onStatus === 'function'
-      ? (status: PlaybackStatus) => {
-          if (!holder.dead) (onStatus as StatusCallback)(status);
-        }
-      : null;
-  const made = AudioEngine.createAsync(source, settings, forward).then(({ sound }) => {
-    holder.sound = sound;
-    holders.set(sound, holder);
-    if (holder.dead) {
-      void retireSound(sound);
-      throw new Error('The sound was made for a run that has ended.');
-    }
-    return sound;
-  });
-  // redux-saga cancels a pending promise through the function under its CANCEL key
-  (made as Promise<Sound> & { [CANCEL]?: () => void })[CANCEL] = () => {
-    holder.dead = true;
-    if (holder.sound) void retireSound(holder.sound);
-    made.catch(() => undefined);
-  };
-  return made;
-}
 
 /** Runs a call on a sound without waiting for it (a failure is only logged). */
 function start(what: string, run: () => Promise<unknown>) {
@@ -388,8 +250,7 @@ export function* prepareForegroundAudio({
   }
 
   const generation = playerGeneration;
-  let sound: Sound | null = null;
-  let stored = false;
+  const slot = soundSlot();
   try {
     let downloaded = false;
     try {
@@ -398,11 +259,11 @@ export function* prepareForegroundAudio({
       downloaded = false;
     }
     const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
-    sound = made;
+    slot.hold(made);
     yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
     if (generation !== playerGeneration) return;
-    yield* storeNarratorSound(sound);
-    stored = true;
+    yield* storeNarratorSound(made);
+    slot.keep();
     yield* put(AudioActions.setIsAudioDownloaded(downloaded));
   } catch (error) {
     if (yield* cancelled()) return;
@@ -410,7 +271,7 @@ export function* prepareForegroundAudio({
     yield* failPlayer();
     return;
   } finally {
-    if (!stored && sound) void retireSound(sound);
+    slot.release();
   }
 
   if (musicAllowed) {
@@ -426,27 +287,26 @@ export function* prepareBackgroundAudio(): Saga {
     audioSelectors.getSelectedBackgroundMusic,
   );
   const generation = playerGeneration;
-  let sound: Sound | null = null;
-  let stored = false;
+  const slot = soundSlot();
   try {
     if (entry && entry.url !== null && entry.url !== undefined) {
       const made = yield* call(makeSound, entry.url, { isLooping: true });
-      sound = made;
+      slot.hold(made);
       if (generation !== playerGeneration) return;
       const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
       start('setting the music volume', () => made.setVolumeAsync(volume));
-      yield* storeMusicSound(sound);
+      yield* storeMusicSound(made);
     } else {
       yield* storeMusicSound(null);
     }
-    stored = true;
+    slot.keep();
   } catch (error) {
     if (yield* cancelled()) return;
     ignore('preparing the music')(error);
     yield* failPlayer();
     return;
   } finally {
-    if (!stored && sound) void retireSound(sound);
+    slot.release();
   }
   yield* put(AudioActions.setForegroundAudioLoading(false));
 }
@@ -600,22 +460,23 @@ export function* setSelectedNarrator({
     return;
   }
   const generation = playerGeneration;
-  let sound: Sound | null = null;
-  let stored = false;
+  const slot = soundSlot();
   try {
     yield* call(retireSound, current);
     if (music) yield* call([music, music.pauseAsync]);
-    sound = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
+    const sound = slot.hold(
+      yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground),
+    );
     if (generation !== playerGeneration) return;
     yield* put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
     yield* put(AudioActions.resetForegroundSound(sound));
-    stored = true;
+    slot.keep();
   } catch (error) {
     if (yield* cancelled()) return;
     ignore('changing the narrator')(error);
     yield* failPlayer();
   } finally {
-    if (!stored && sound) void retireSound(sound);
+    slot.release();
   }
 }
 
@@ -643,23 +504,23 @@ export function* setSelectedBackgroundMusic({
   if (old) start('stopping the music', () => retireSound(old));
 
   const generation = playerGeneration;
-  let sound: Sound | null = null;
-  let stored = false;
+  const slot = soundSlot();
   try {
     if (backgroundMusic && backgroundMusic.url !== null && backgroundMusic.url !== undefined) {
-      sound = yield* call(makeSound, backgroundMusic.url, {
+      const sound = yield* call(makeSound, backgroundMusic.url, {
         isLooping: true,
         shouldPlay: playing,
         volume,
       });
+      slot.hold(sound);
       if (generation !== playerGeneration) return;
       yield* put(AudioActions.setBackgroundSound(sound));
     } else {
       yield* put(AudioActions.setBackgroundSound(null));
     }
-    stored = true;
+    slot.keep();
   } finally {
-    if (!stored && sound) void retireSound(sound);
+    slot.release();
   }
 }
 
@@ -677,24 +538,3 @@ export function* stopAudioPlayer(): Saga {
   if (narrator) yield* call(retireSound, narrator);
   if (music) yield* call(retireSound, music);
 }
-
-export const audioWorkflows = {
-  configureAudioMode,
-  fetchSessionAudios,
-  fetchSessionAudiosSuccess,
-  prepareForegroundAudio,
-  prepareBackgroundAudio,
-  playForegroundAudio,
-  pauseForegroundAudio,
-  playBackgroundAudio,
-  pauseBackgroundAudio,
-  setForegroundAudioStatus,
-  updateForegroundAudio,
-  forwardForegroundAudio,
-  backwardForegroundAudio,
-  changeBackgroundMusicVolume,
-  setSelectedNarrator,
-  resetForegroundSound,
-  setSelectedBackgroundMusic,
-  stopAudioPlayer,
-};

@@ -16,11 +16,10 @@ import { call, cancelled, put, race, select, take } from 'typed-redux-saga';
 import {
   currentPlayerGeneration,
   failPlayer,
-  makeSound,
-  retireSound,
   STATUS_INTERVAL_MS,
   storeNarratorSound,
 } from './AudioWorkflows';
+import { makeSound, soundSlot } from './soundLifecycle';
 import type { Saga } from './watch';
 import {
   getDownloadFileName,
@@ -30,7 +29,7 @@ import {
   sessionFolderPath,
   UnsafePathError,
 } from '../Downloads/downloadLayout';
-import type { PlaybackStatus, Sound } from '../Platform/Audio';
+import type { PlaybackStatus } from '../Platform/Audio';
 import { Files, type DownloadResult, type DownloadTask } from '../Platform/Files';
 import AudioActions, {
   AudioActionTypes,
@@ -260,8 +259,7 @@ export function* prepareForegroundAudioDownloaded({
 }: On<'PREPARE_FOREGROUND_AUDIO_DOWNLOADED'>): Saga {
   yield* put(AudioActions.setForegroundAudioLoading(true));
   const generation = currentPlayerGeneration();
-  let sound: Sound | null = null;
-  let stored = false;
+  const slot = soundSlot();
   try {
     const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
     const lang: string = yield* select(deviceSelectors.selectedLanguage);
@@ -282,12 +280,12 @@ export function* prepareForegroundAudioDownloaded({
       return;
     }
     const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
-    sound = made;
+    slot.hold(made);
     yield* call([made, made.setPositionAsync], Number(status.positionMillis ?? 0) || 0);
     yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
     if (generation !== currentPlayerGeneration()) return;
-    yield* storeNarratorSound(sound);
-    stored = true;
+    yield* storeNarratorSound(made);
+    slot.keep();
     yield* put(AudioActions.setIsAudioDownloaded(true));
     yield* put(AudioActions.setForegroundAudioLoading(false));
   } catch (error) {
@@ -295,12 +293,6 @@ export function* prepareForegroundAudioDownloaded({
     ignore('reloading the narrator from its file')(error);
     yield* failPlayer();
   } finally {
-    if (!stored && sound) void retireSound(sound);
+    slot.release();
   }
 }
-
-export const downloadWorkflows = {
-  startDownload,
-  cancelDownload,
-  prepareForegroundAudioDownloaded,
-};
