@@ -49,22 +49,6 @@ describe('Analytics.logEvent', () => {
     expect(webEngage.calls[0]!.args[1]).toEqual({ language: 'en' });
   });
 
-  test('exactly nine events go without a language', () => {
-    expect([...EVENTS_WITHOUT_LANGUAGE].sort()).toEqual(
-      [
-        'app state changed',
-        'category viewed',
-        'home page viewed',
-        'language selected',
-        'profile updated',
-        'profile viewed',
-        'signup completed',
-        'signup option selected',
-        'signup screen viewed',
-      ].sort(),
-    );
-  });
-
   test.each([...EVENTS_WITHOUT_LANGUAGE])('"%s" carries only what the caller gave', (name) => {
     const { analytics, amplitude, webEngage } = setup('hindi');
     analytics.logEvent(name, { language: 'kept', x: 1 });

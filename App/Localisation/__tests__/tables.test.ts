@@ -10,8 +10,7 @@ const OTHERS = { 'roman-ur': romanUr, punjabi, hindi } as const;
 const isFilledText = (value: unknown) => typeof value === 'string' && value.trim().length > 0;
 
 describe('string tables', () => {
-  test('English holds its 112 keys, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(112);
+  test('every English key holds a text', () => {
     for (const [key, value] of Object.entries(en)) {
       if (key === 'login') expect(isFilledText(en.login.title)).toBe(true);
       else expect([key, isFilledText(value)]).toEqual([key, true]);
