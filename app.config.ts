@@ -1,51 +1,73 @@
 /**
- * Expo config. The build-configuration values come from EXPO_PUBLIC_*
- * settings at build time (see App/Config); nothing secret is committed.
+ * Expo config: app.json holds the app's fixed settings and the plugins every
+ * build carries; this function adds what depends on the build's settings.
+ * Vendor services (Firebase, Branch, WebEngage) join the build only when
+ * their settings are given (plugins/services.js); `extra.services` tells
+ * the app which ones it can call, the rest run on their recorders. The
+ * build-configuration values come from EXPO_PUBLIC_* settings (see
+ * App/Config); nothing secret is committed.
  */
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appManifest from './appManifest.json';
+import { readServices } from './plugins/services';
 
-const config: ExpoConfig = {
-  name: appManifest.displayName,
-  slug: 'halvoria',
-  scheme: 'halvoria',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './App/Assets/Pngs/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.halvoria.app', supportsTablet: false },
-  android: {
-    package: 'com.halvoria.app',
-    adaptiveIcon: {
-      foregroundImage: './App/Assets/Pngs/splash-icon.png',
-      backgroundColor: '#ffffff',
-    },
-    // the newer notifications interface
-    useNextNotificationsApi: true,
-  } as ExpoConfig['android'],
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    name: appManifest.displayName,
-    favicon: './App/Assets/Pngs/favicon.png',
-  },
-  plugins: [
-    'expo-font',
-    'expo-audio',
-    'expo-video',
-    [
-      'expo-splash-screen',
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+export type NativeServices = { firebase: boolean; branch: boolean; webengage: boolean };
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const services = readServices(process.env);
+
+  const servicePlugins: Plugins = [];
+  if (services.firebase) {
+    servicePlugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // the Firebase pods are Swift and need static frameworks
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    );
+  }
+  if (services.branch) {
+    servicePlugins.push([
+      '@config-plugins/react-native-branch',
       {
-        image: './App/Assets/Pngs/splash-icon.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
-        backgroundColor: '#ffffff',
+        apiKey: services.branch.apiKey,
+        testApiKey: services.branch.testApiKey,
+        iosAppDomain: services.branch.iosAppDomain,
       },
-    ],
-    'expo-secure-store',
-  ],
-  experiments: { typedRoutes: false },
-};
+    ]);
+  }
+  if (services.webengage) {
+    servicePlugins.push([
+      './plugins/withWebEngage',
+      { licenceCode: services.webengage.licenceCode, debug: false },
+    ]);
+  }
 
-export default config;
+  // Sign-in services' config plugins (Google, Facebook) go here, with their options.
+  const signInPlugins: Plugins = [];
+
+  const nativeServices: NativeServices = {
+    firebase: services.firebase !== null,
+    branch: services.branch !== null,
+    webengage: services.webengage !== null,
+  };
+
+  return {
+    ...config,
+    name: appManifest.displayName,
+    slug: config.slug ?? 'halvoria',
+    ios: {
+      ...config.ios,
+      ...(services.firebase ? { googleServicesFile: services.firebase.iosFile } : {}),
+    },
+    android: {
+      ...config.android,
+      ...(services.firebase ? { googleServicesFile: services.firebase.androidFile } : {}),
+    },
+    web: { ...config.web, name: appManifest.displayName },
+    plugins: [...(config.plugins ?? []), ...signInPlugins, ...servicePlugins],
+    extra: { ...config.extra, services: nativeServices },
+  };
+};

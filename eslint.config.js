@@ -23,6 +23,8 @@ module.exports = defineConfig([
       'e2e-artifacts/*',
       'coverage/*',
       'server/media/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {
@@ -114,7 +116,7 @@ module.exports = defineConfig([
   },
   {
     // Node-run config and scripts (CommonJS config, tools that load modules on demand)
-    files: ['*.js', 'scripts/**'],
+    files: ['*.js', 'scripts/**', 'plugins/**'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -1,4 +1,5 @@
-// Two projects: the app under jest-expo, the local backend under plain node.
+// The app under jest-expo, the code that resolves or branches per platform
+// again under the iOS and Android presets, and the local backend under plain node.
 const allow = [
   '.pnpm',
   'react-native',
@@ -15,6 +16,23 @@ const allow = [
   'content-disposition',
 ].join('|');
 
+// Tests of code with .native/.ios/.android files or Platform branches.
+const perPlatform = [
+  '<rootDir>/App/Platform/**/__tests__/**/*.test.ts?(x)',
+  '<rootDir>/App/Theme/__tests__/**/*.test.ts?(x)',
+  '<rootDir>/App/Components/__tests__/AppText.test.tsx',
+  '<rootDir>/App/Screens/AudioScreen/__tests__/**/*.test.ts?(x)',
+];
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/App'],
+  transformIgnorePatterns: [`/node_modules/(?!(${allow}))`],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testMatch: perPlatform,
+});
+
 module.exports = {
   projects: [
     {
@@ -25,6 +43,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
     },
+    phone('ios'),
+    phone('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -2,6 +2,8 @@
  * `npm start`: builds the web app and serves it together with the local
  * backend on 127.0.0.1, then prints the address to open.
  *   PORT=9000 npm start     another port
+ *   HOST=0.0.0.0 npm start  serve the machine's network address too (phones,
+ *                           other computers); then any device on that network can use it
  *   SKIP_BUILD=1 npm start  reuse the last build in dist/
  */
 import { spawnSync } from 'node:child_process';
@@ -9,6 +11,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../server/src/app';
+import { isLoopback, listenHost } from '../server/src/network';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -34,6 +37,11 @@ async function main() {
     enableControl: process.env.ENABLE_CONTROL === '1',
   });
   console.log(`\nHalvoria is running: open ${server.url}/ in a browser (Ctrl+C stops it).`);
+  if (!isLoopback(listenHost(undefined))) {
+    console.log(
+      'Listening beyond this machine: any device on this network can reach the app and its backend.',
+    );
+  }
   const stop = () => server.close().finally(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,9 +1,10 @@
 /**
- * The project's test command: typecheck, lint, jest, then the browser suite
- * against a test build of the web app served by the local backend. Prints
- * one closing line "N passed, N failed".
+ * The project's test command: typecheck, lint, jest, the phone checks, then
+ * the browser suite against a test build of the web app served by the local
+ * backend. Prints one closing line "N passed, N failed".
  *
  *   npm test                     everything
+ *   npm test -- phone            only the phone checks (or typecheck, lint, jest, browser)
  *   SKIP_BROWSER_TESTS=1 npm test    without the browser suite (says so)
  */
 import { spawnSync } from 'node:child_process';
@@ -56,6 +57,26 @@ if (wants('jest')) {
   } else {
     step('jest run', false);
   }
+}
+
+// Phones: the code as each phone resolves it, both phone bundles, and the
+// native projects a development build is made from (scripts/phone-checks.ts).
+if (wants('phone')) {
+  for (const platform of ['ios', 'android']) {
+    step(
+      `phone typecheck (${platform})`,
+      run(`phone typecheck (${platform})`, 'npx', ['tsc', '-p', `tsconfig.${platform}.json`]),
+    );
+  }
+  const offline = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  step(
+    'phone bundles (android, ios)',
+    run('phone bundles', 'npx', ['tsx', 'scripts/phone-checks.ts', 'bundles'], offline),
+  );
+  step(
+    'phone prebuild (manifest, Info.plist)',
+    run('phone prebuild', 'npx', ['tsx', 'scripts/phone-checks.ts', 'prebuild'], offline),
+  );
 }
 
 if (wants('browser')) {

@@ -18,5 +18,15 @@ export {
 } from './Snackbar';
 export { defaultNavigation, emptyNavigation, HeaderBackButton } from './HeaderPresets';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
-export { ProgressStatCard, type ProgressStatCardProps } from './ProgressStatCard';
+export {
+  getFormattedProgressNo,
+  ProgressStatCard,
+  type ProgressStatCardProps,
+} from './ProgressStatCard';
 export { Layout, type LayoutName } from './Layout';
+export {
+  GenderSelector,
+  GenderCodes,
+  type GenderCode,
+  type GenderSelectorProps,
+} from './GenderSelector';

@@ -5,8 +5,7 @@
  */
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import type { ParamsArgs, RouteParams } from './routeParams';
-import type { ScreenName } from './ScreenNames';
+import type { ParamsArgs, RouteName, RouteParams } from './routeParams';
 
 type Navigator = Pick<NavigationContainerRef<RouteParams>, 'dispatch' | 'isReady'>;
 type NavAction = Parameters<NavigationContainerRef<RouteParams>['dispatch']>[0];
@@ -36,7 +35,7 @@ function setTopLevelNavigator(navigatorRef: Navigator | null) {
   flush();
 }
 
-function navigate<R extends ScreenName>(routeName: R, ...[params]: ParamsArgs<R>) {
+function navigate<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(CommonActions.navigate({ name: routeName, params }));
 }
 
@@ -44,16 +43,16 @@ function goBack() {
   send(CommonActions.goBack());
 }
 
-function navigateAndReset<R extends ScreenName>(routeName: R, ...[params]: ParamsArgs<R>) {
+function navigateAndReset<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 
-function replace<R extends ScreenName>(routeName: R, ...[params]: ParamsArgs<R>) {
+function replace<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(StackActions.replace(routeName, params));
 }
 
-function resetForDeepLinking<R extends ScreenName>(
-  firstRoute: ScreenName,
+function resetForDeepLinking<R extends RouteName>(
+  firstRoute: RouteName,
   secondRoute: R,
   ...[params]: ParamsArgs<R>
 ) {

@@ -8,7 +8,7 @@ import type { ScreenName } from './ScreenNames';
 
 /** A category record as screens hand it on; the profile passes only its `id`. */
 export type CategoryParam = {
-  id: number;
+  id: number | string;
   name?: string;
   description?: string;
   headerImageUrl?: string;
@@ -37,9 +37,10 @@ export type SessionsParams = {
   category: CategoryParam;
 };
 export type AudioScreenRouteParams = {
-  sessionId: number;
+  sessionId: number | string;
   backgroundImageUrl?: string;
-  category: CategoryParam | { id: number };
+  /** The whole category record, or only its id (the profile); the player reads an absent id as 1. */
+  category: CategoryParam | { id?: number | string | null };
 };
 export type SessionCompleteParams = {
   categoryId: number | string | undefined;
@@ -52,6 +53,8 @@ export type HomeParams = { prevScreen?: string } | undefined;
 export type RouteParams = {
   AudioScreen: AudioScreenRouteParams;
   Home: HomeParams;
+  /** The first route inside the home stack (under "Home"). */
+  HomeScreen: undefined;
   LanguageSelection: DeepLinkParams | undefined;
   Courses: CoursesParams;
   Sessions: SessionsParams;
@@ -67,11 +70,14 @@ export type RouteParams = {
   DownloadInformationScreen: undefined;
 };
 
-// Every route of ScreenNames has an entry, and the table names no other route.
-type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-export const routeTableIsComplete: Exact<keyof RouteParams, ScreenName> = true;
+/** Every route name a navigation call may name: those of ScreenNames and the home stack's first route. */
+export type RouteName = keyof RouteParams;
+
+// Every route of ScreenNames has an entry.
+type Covers<A, B> = [B] extends [A] ? true : never;
+export const routeTableIsComplete: Covers<RouteName, ScreenName> = true;
 
 /** The arguments after the route name: the parameters, optional where the route may take none. */
-export type ParamsArgs<R extends ScreenName> = undefined extends RouteParams[R]
+export type ParamsArgs<R extends RouteName> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R]]
   : [params: RouteParams[R]];

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 import AudioScreen from '../Screens/AudioScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
@@ -13,6 +14,9 @@ import SplashScreen from '../Screens/SplashScreen';
 type RouteComponent = ComponentType<object>;
 
 const placeholder: RouteComponent = PlaceholderScreen;
+const EditProfileScreen = lazyScreen(
+  () => import('../Screens/EditProfileScreen'),
+) as RouteComponent;
 
 export const rootScreens = {
   SplashScreen: SplashScreen,
@@ -20,20 +24,28 @@ export const rootScreens = {
   SessionCompleteScreen: placeholder,
   LanguageSelection: LanguageSelectionScreen,
   AgeSelection: placeholder,
-  EditProfileScreen: placeholder,
+  EditProfileScreen: EditProfileScreen,
 };
 
 export const homeScreens = {
   HomeScreen: placeholder,
   Courses: placeholder,
   Sessions: placeholder,
-  ProfileScreen: placeholder,
-  EditProfileScreen: placeholder,
-  SettingsScreen: placeholder,
-  ConfirmationScreen: placeholder,
-  ReasonScreen: placeholder,
-  VerificationScreen: placeholder,
-  DownloadInformationScreen: placeholder,
+  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as RouteComponent,
+  EditProfileScreen: EditProfileScreen,
+  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as RouteComponent,
+  ConfirmationScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/ConfirmationScreen'),
+  ) as RouteComponent,
+  ReasonScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/ReasonScreen'),
+  ) as RouteComponent,
+  VerificationScreen: lazyScreen(
+    () => import('../Screens/AccountDeletion/VerificationScreen'),
+  ) as RouteComponent,
+  DownloadInformationScreen: lazyScreen(
+    () => import('../Screens/DownloadInformationScreen'),
+  ) as RouteComponent,
 };
 
 export const loginScreens = {

@@ -1,10 +1,33 @@
-/** The `courses` slice: course lists by category id. */
+/**
+ * The `courses` slice: course lists by category id and the one request
+ * record of the course read. Persisted; a failed read keeps every list.
+ */
+import type { CourseRecord } from './ContentRecords';
+import { CourseTypes, type CourseAction } from './CoursesActions';
 import { createReducer } from './createReducer';
 
-export const INITIAL_STATE = {
-  allCourses: {} as Record<string, unknown[]>,
-  fetchCourse: { isFetching: false, error: null as string | null },
+export type CoursesState = {
+  allCourses: Record<string, CourseRecord[]>;
+  fetchCourse: { isFetching: boolean; error: string | null };
 };
-export type CoursesState = typeof INITIAL_STATE;
 
-export const reducer = createReducer<CoursesState>(INITIAL_STATE, {});
+export const INITIAL_STATE: CoursesState = {
+  allCourses: {},
+  fetchCourse: { isFetching: false, error: null },
+};
+
+export const reducer = createReducer<CoursesState, CourseAction>(INITIAL_STATE, {
+  [CourseTypes.FETCH_COURSE_REQUEST]: (state) => ({
+    ...state,
+    fetchCourse: { isFetching: true, error: null },
+  }),
+  [CourseTypes.FETCH_COURSE_SUCCESS]: (state, { categoryId, courses }) => ({
+    ...state,
+    allCourses: { ...state.allCourses, [String(categoryId)]: [...courses] },
+    fetchCourse: { isFetching: false, error: null },
+  }),
+  [CourseTypes.FETCH_COURSE_FAILURE]: (state, { error }) => ({
+    ...state,
+    fetchCourse: { isFetching: false, error },
+  }),
+});

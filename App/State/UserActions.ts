@@ -15,20 +15,20 @@ const { Types, Creators } = createActions({
     profilePic: string | undefined;
     countryId: UserProfile['countryId'];
   }>()('user', 'token', 'profilePic', 'countryId'),
-  signupFailure: payload<{ error: string }>()('error'),
+  signupFailure: payload<{ error: string | null }>()('error'),
   signoutUser: null,
   fetchUserSessionsRequest: null,
   fetchUserSessionsSuccess: payload<{ sessions: WatchedSession[] }>()('sessions'),
-  fetchUserSessionsFailure: payload<{ error: string }>()('error'),
+  fetchUserSessionsFailure: payload<{ error: string | null }>()('error'),
   getUserProgressRequest: null,
   getUserProgressSuccess: payload<{ progress: UserProgress }>()('progress'),
-  getUserProgressFailure: payload<{ error: string }>()('error'),
+  getUserProgressFailure: payload<{ error: string | null }>()('error'),
   getUserDetailsRequest: null,
   getUserDetailsSuccess: payload<{ user: UserProfile }>()('user'),
-  getUserDetailsFailure: payload<{ error: string }>()('error'),
+  getUserDetailsFailure: payload<{ error: string | null }>()('error'),
   updateUserDetailsRequest: payload<{ userDetails: Record<string, unknown> }>()('userDetails'),
   updateUserDetailsSuccess: payload<{ user: UserProfile }>()('user'),
-  updateUserDetailsFailure: payload<{ error: string }>()('error'),
+  updateUserDetailsFailure: payload<{ error: string | null }>()('error'),
   sessionComplete: payload<{ sessionId: SessionId | undefined; request: SessionCompleteRequest }>()(
     'sessionId',
     'request',
@@ -38,7 +38,7 @@ const { Types, Creators } = createActions({
     categoryId: number | string;
     progress: CategoryProgress;
   }>()('categoryId', 'progress'),
-  getCategoryUserProgressFailure: payload<{ error: string }>()('error'),
+  getCategoryUserProgressFailure: payload<{ error: string | null }>()('error'),
 });
 
 export type UserAction = ActionsOf<typeof Creators>;

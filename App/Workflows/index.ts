@@ -8,12 +8,18 @@ import { all, fork } from 'typed-redux-saga';
 
 import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
+import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
 import {
   cancelDownload,
   prepareForegroundAudioDownloaded,
   startDownload,
 } from './DownloadWorkflows';
+import {
+  configureNotifications,
+  configureNotificationTime,
+  toggleNotification,
+} from './SettingsWorkflows';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -26,12 +32,24 @@ import {
 } from './UserWorkflows';
 import { rowsFor, watch, type WatcherRow } from './watch';
 import { AudioActionTypes, type AudioAction } from '../State/AudioActions';
+import { CategoriesTypes, type CategoriesAction } from '../State/CategoriesActions';
+import { CourseTypes, type CourseAction } from '../State/CoursesActions';
 import { DeviceTypes, type DeviceAction } from '../State/DeviceActions';
+import { SessionTypes, type SessionAction } from '../State/SessionsActions';
+import { SettingsActionTypes, type SettingsAction } from '../State/SettingsActions';
 import { StartupTypes, type StartupAction } from '../State/StartupActions';
 import { UserTypes, type UserAction } from '../State/UserActions';
 
 /** Every action a row of this table may watch. */
-export type AppAction = StartupAction | UserAction | AudioAction | DeviceAction;
+export type AppAction =
+  | StartupAction
+  | UserAction
+  | AudioAction
+  | DeviceAction
+  | CategoriesAction
+  | CourseAction
+  | SessionAction
+  | SettingsAction;
 
 const row = rowsFor<AppAction>();
 
@@ -66,6 +84,12 @@ export const watcherTable: readonly WatcherRow[] = [
   row(UserTypes.UPDATE_USER_DETAILS_REQUEST, updateUserDetails),
   row(UserTypes.SESSION_COMPLETE, sessionComplete),
   row(UserTypes.GET_CATEGORY_USER_PROGRESS_REQUEST, getCategoryUserProgress),
+  row(CategoriesTypes.FETCH_CATEGORIES_REQUEST, fetchCategories),
+  row(CourseTypes.FETCH_COURSE_REQUEST, fetchCourses),
+  row(SessionTypes.FETCH_SESSION_REQUEST, fetchSessions),
+  row(SettingsActionTypes.CONFIGURE_NOTIFICATIONS, configureNotifications),
+  row(SettingsActionTypes.CONFIGURE_NOTIFICATION_TIME, configureNotificationTime),
+  row(SettingsActionTypes.TOGGLE_NOTIFICATION, toggleNotification),
 ];
 
 export function* rootWorkflow() {

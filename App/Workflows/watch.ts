@@ -14,7 +14,7 @@ import type { ActionOfType } from '../State/createActions';
 export type Saga<R = void> = Generator<Effect, R, unknown>;
 
 /** What a workflow returns when called (its result is ignored here). */
-export type WorkflowRun = Saga<unknown>;
+export type WorkflowRun = Generator<unknown, unknown, never>;
 
 export type WatcherRow = {
   readonly type: string;

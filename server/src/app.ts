@@ -2,8 +2,8 @@
  * The local backend: a stand-in for the app's real REST backend, with content
  * and media of its own, so that the app runs and is tested on a machine with no
  * other network. `buildServer` assembles the Fastify instance; `startServer`
- * listens on 127.0.0.1 and is what main.ts, the browser-test harness and the
- * contract tests call.
+ * listens (on 127.0.0.1 unless HOST says otherwise, see network.ts) and is
+ * what main.ts, the browser-test harness and the contract tests call.
  */
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -12,7 +12,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
-import { LOCAL_ORIGIN, originOf, type ApiError } from './http';
+import { originOf, type ApiError } from './http';
+import { listenHost as hostOption, originAllower, publicHost } from './network';
 import { registerApi } from './routes/api';
 import { registerControl } from './routes/control';
 import { registerWeb, sendTruncatedMedia } from './routes/web';
@@ -21,9 +22,10 @@ import { Store } from './store';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const REPO_ROOT = path.resolve(SERVER_DIR, '..');
-const HOST = '127.0.0.1';
 
 export type ServerOptions = Readonly<{
+  /** Interface to listen on; 0.0.0.0 serves the whole network. Default: env HOST, else 127.0.0.1. */
+  host?: string;
   /** Port for startServer; 0 picks a free one. Default: env PORT, else 8080. */
   port?: number;
   /** The exported web build to serve on the same origin; null for none. Default: env DIST_DIR, else dist/ at the repository root. */
@@ -91,6 +93,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     existsSync(defaultSettings) ? defaultSettings : null,
   );
   const enableControl = options.enableControl ?? process.env.ENABLE_CONTROL === '1';
+  const host = hostOption(options.host);
+  const reachableHost = publicHost(host);
+  const allowOrigin = originAllower(host);
 
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const store = new Store(clock);
@@ -112,12 +117,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const versionPolicy = () => versionOverride ?? currentSettings().version;
   const listenHost = () => {
     const address = app.server.address() as AddressInfo | null;
-    return address ? `${HOST}:${address.port}` : HOST;
+    return address ? `${reachableHost}:${address.port}` : reachableHost;
   };
   const requestOrigin = (request: FastifyRequest) => originOf(request, listenHost());
 
   app.register(fastifyCors, {
-    origin: LOCAL_ORIGIN,
+    origin: (origin, callback) => callback(null, origin !== undefined && allowOrigin(origin)),
     methods: 'GET, POST, PUT, OPTIONS',
     // the connectivity ping sends no-cache headers from the development server's origin
     allowedHeaders: 'Authorization, Content-Type, lang, Cache-Control, Pragma, Expires',
@@ -141,7 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (
       rule.truncateMedia &&
       request.method === 'GET' &&
-      sendTruncatedMedia(request, reply, mediaDir)
+      sendTruncatedMedia(request, reply, mediaDir, allowOrigin)
     ) {
       return reply;
     }
@@ -190,7 +195,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = buildServer(options);
   const port = options.port ?? Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${port}`);
-  await app.listen({ host: HOST, port });
+  const host = hostOption(options.host);
+  await app.listen({ host, port });
   const { port: actual } = app.server.address() as AddressInfo;
-  return { url: `http://${HOST}:${actual}`, close: () => app.close(), app };
+  return { url: `http://${publicHost(host)}:${actual}`, close: () => app.close(), app };
 }

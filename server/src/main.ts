@@ -1,17 +1,21 @@
 /**
  * Starts the local backend from the command line: `npx tsx server/src/main.ts`
- * (or `npm run server`). Reads PORT, DIST_DIR, SERVER_SETTINGS, ENABLE_CONTROL
+ * (or `npm run server`). Reads HOST, PORT, DIST_DIR, SERVER_SETTINGS, ENABLE_CONTROL
  * and LOG_LEVEL from the environment.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from './app';
+import { isLoopback, listenHost } from './network';
 
 async function main(): Promise<void> {
   const server = await startServer({ logger: { level: process.env.LOG_LEVEL ?? 'warn' } });
   const distDir = path.resolve(process.env.DIST_DIR ?? path.join(__dirname, '..', '..', 'dist'));
   console.log(`Backend listening on ${server.url}`);
+  if (!isLoopback(listenHost(undefined))) {
+    console.log('Listening beyond this machine: any device on this network can reach it.');
+  }
   if (existsSync(path.join(distDir, 'index.html'))) {
     console.log(`Open ${server.url}/ in a browser to use the app.`);
   } else {

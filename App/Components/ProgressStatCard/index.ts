@@ -1,2 +1,3 @@
 /** The progress count card. */
 export { ProgressStatCard, type ProgressStatCardProps } from './ProgressStatCard';
+export { getFormattedProgressNo } from './formatProgress';

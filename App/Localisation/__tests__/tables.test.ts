@@ -10,7 +10,7 @@ const OTHERS = { 'roman-ur': romanUr, punjabi, hindi } as const;
 const isFilledText = (value: unknown) => typeof value === 'string' && value.trim().length > 0;
 
 describe('string tables', () => {
-  test('every English key holds a text', () => {
+  test('every English key has a text', () => {
     for (const [key, value] of Object.entries(en)) {
       if (key === 'login') expect(isFilledText(en.login.title)).toBe(true);
       else expect([key, isFilledText(value)]).toEqual([key, true]);
@@ -25,7 +25,6 @@ describe('string tables', () => {
         .concat('terms_final')
         .sort();
       expect(Object.keys(table).sort()).toEqual(expected);
-      expect(Object.keys(table)).toHaveLength(107);
       for (const [key, value] of Object.entries(table)) {
         if (key === 'login') expect(isFilledText(table.login.title)).toBe(true);
         else expect([key, isFilledText(value)]).toEqual([key, true]);

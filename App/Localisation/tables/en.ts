@@ -116,6 +116,7 @@ const en = {
   no_internet_connection:
     'No Internet Connection. Make Sure WiFi Or Cellular Data Is Turned On, Then Try Again.',
   share_with_friends: 'Share Halvoria With Friends',
+  shareCopied: 'Message copied: paste it to share',
   updateModalTitle: 'New Updates Are Ready To Be Installed',
   updateModalDescription: 'Restart The App To Get The Latest Version!',
   genderRequired: 'Gender is required',

@@ -108,6 +108,7 @@ const hindi: Translations = {
   no_internet_connection:
     'Koi Internet Connection Nahi. Sunishchit Karen Ki Wifi Ya Mobile Data Chalu Hai, Phir Punah Prayas Karen',
   share_with_friends: 'Halvoria Doston Ke Saath Share Karein',
+  shareCopied: 'Message copy ho gaya: share karne ke liye paste karein',
   updateModalTitle: 'Naye Updates Install Hone Ke Liye Taiyaar Hain',
   updateModalDescription: 'Naya Version Paane Ke Liye App Restart Karein!',
   genderRequired: 'Gender Is Required',

@@ -107,6 +107,7 @@ const punjabi: Translations = {
   something_unexpected_happens: 'Kuch Ghalat Ho Gaya',
   no_internet_connection: 'Internet Connection Mojood Naeen. Wifi Ya Data Noo Check Karo',
   share_with_friends: 'Halvoria Yaaran Naal Share Karo',
+  shareCopied: 'Message copy ho gaya: share karan layi paste karo',
   updateModalTitle: 'Nawe Updates Install Hon Layi Tyaar Ne',
   updateModalDescription: 'Nawa Version Lain Layi App Restart Karo!',
   genderRequired: 'Jins Da Intikhab karo',

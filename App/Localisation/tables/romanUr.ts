@@ -107,6 +107,7 @@ const romanUr: Translations = {
   something_unexpected_happens: 'Kuch Ghalat Ho Gaya',
   no_internet_connection: 'Internet Connection Maujood Nein. Wifi Ya Data Ko Check Kerain',
   share_with_friends: 'Halvoria Doston Ke Saath Share Karein',
+  shareCopied: 'Message copy ho gaya: share karne ke liye paste karein',
   updateModalTitle: 'Naye Updates Install Hone Ke Liye Tayyar Hain',
   updateModalDescription: 'Naya Version Hasil Karne Ke Liye App Restart Karein!',
   genderRequired: 'Jins ka Intikhab karein',

@@ -2,20 +2,36 @@
  * Phones: the app's documents directory through expo-file-system's
  * path-based API. A download writes straight to its file; the size the
  * server announced and the size on disk are both reported, so the caller can
- * tell a whole file from an error page or a cut-off one.
+ * tell a whole file from an error page or a cut-off one. After a pause, running
+ * the same task again resumes the transfer where it stopped (a range request,
+ * answered with 206); the whole file's size then comes from Content-Range.
  */
 import * as FS from 'expo-file-system/legacy';
 
 import type { DownloadResult, DownloadTask, FileSystem } from './types';
 
-function announcedSize(headers: Record<string, string> | undefined): number {
-  if (!headers) return -1;
+function header(headers: Record<string, string> | undefined, wanted: string): string | undefined {
+  if (!headers) return undefined;
   for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() !== 'content-length') continue;
-    const size = Number(value);
-    return Number.isSafeInteger(size) && size >= 0 ? size : -1;
+    if (name.toLowerCase() === wanted) return value;
   }
-  return -1;
+  return undefined;
+}
+
+const size = (text: string | undefined): number => {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return -1;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : -1;
+};
+
+/** The whole file's size as the server announced it; -1 when it did not. */
+function announcedSize(status: number, headers: Record<string, string> | undefined): number {
+  if (status === 206) {
+    // "bytes 1000-4999/5000": the part's length is not the file's
+    const range = /\/\s*(\d+)\s*$/.exec(header(headers, 'content-range') ?? '');
+    return range ? size(range[1]) : -1;
+  }
+  return size(header(headers, 'content-length'));
 }
 
 async function sizeOnDisk(path: string): Promise<number> {
@@ -47,11 +63,16 @@ export const Files: FileSystem = {
       lastExpected = progress.totalBytesExpectedToWrite;
       onProgress?.(progress.totalBytesWritten, progress.totalBytesExpectedToWrite);
     });
+    let started = false;
+    let paused = false;
     return {
       async downloadAsync(): Promise<DownloadResult | undefined> {
-        const result = await resumable.downloadAsync();
+        const resuming = started && paused;
+        started = true;
+        paused = false;
+        const result = resuming ? await resumable.resumeAsync() : await resumable.downloadAsync();
         if (!result) return undefined;
-        const announced = announcedSize(result.headers);
+        const announced = announcedSize(result.status, result.headers);
         return {
           status: result.status,
           bytesWritten: await sizeOnDisk(path),
@@ -59,6 +80,7 @@ export const Files: FileSystem = {
         };
       },
       async pauseAsync() {
+        paused = true;
         await resumable.pauseAsync();
       },
     };

@@ -137,6 +137,7 @@ export function sendTruncatedMedia(
   request: FastifyRequest,
   reply: FastifyReply,
   mediaDir: string,
+  allowOrigin: (origin: string) => boolean = (origin) => LOCAL_ORIGIN.test(origin),
 ): boolean {
   const file = mediaFileFor(mediaDir, request.url.split('?')[0]);
   if (!file) return false;
@@ -147,7 +148,7 @@ export function sendTruncatedMedia(
     'accept-ranges': 'bytes',
   };
   const origin = headerText(request, 'origin');
-  if (origin && LOCAL_ORIGIN.test(origin)) {
+  if (origin && allowOrigin(origin)) {
     headers['access-control-allow-origin'] = origin;
     headers['access-control-expose-headers'] = 'authorization';
     headers.vary = 'Origin';

@@ -1,0 +1,2 @@
+/** The download-your-information route. */
+export { default } from './DownloadInformationScreen';

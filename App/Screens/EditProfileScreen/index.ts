@@ -1,0 +1,2 @@
+/** The edit-profile route. */
+export { default } from './EditProfileScreen';

@@ -1,0 +1,2 @@
+/** The profile route. */
+export { default } from './ProfileScreen';

@@ -1,0 +1,359 @@
+/**
+ * The settings route "SettingsScreen" of the home stack, opened from the
+ * profile's header button: the interface language, the weekly reminder
+ * (switch, time, days), the terms and privacy pages and log-out.
+ */
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  AppState,
+  Linking,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  getDefaultTime,
+  getIsTimeNotificationViewDisable,
+  getLanguageKey,
+  getSelectedDays,
+  LANGUAGE_KEYS,
+  todayAt,
+} from './settingsLogic';
+import styles from './SettingsScreenStyle';
+import { Analytics, AnalyticsEvents } from '../../Analytics';
+import { AppText, emptyNavigation, SvgIcon, TextTypes } from '../../Components';
+import legalLinks from '../../Config/legalLinks';
+import { I18n, strings, type LanguageKey } from '../../Localisation';
+import NavigationService from '../../Navigation/NavigationService';
+import ScreenNames from '../../Navigation/ScreenNames';
+import { isAndroid } from '../../Platform/flags';
+import TimePicker from '../../Platform/TimePicker';
+import DeviceActions from '../../State/DeviceActions';
+import { useAppDispatch, useAppSelector } from '../../State/hooks';
+import SettingsActions, { type DayEntry } from '../../State/SettingsActions';
+import UserActions from '../../State/UserActions';
+import { Svg } from '../../Theme';
+
+const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
+
+type Props = {
+  navigation: {
+    setOptions(options: object): void;
+    addListener(
+      event: 'beforeRemove',
+      listener: (e: { preventDefault(): void }) => void,
+    ): () => void;
+  };
+};
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+type RowProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  dimmed?: boolean;
+  value?: string;
+  icon?: string;
+  iconSize?: number;
+  testID?: string;
+  checked?: boolean;
+  role?: 'button' | 'switch' | 'radio' | 'link';
+};
+
+function Row({
+  label,
+  onPress,
+  disabled,
+  dimmed,
+  value,
+  icon,
+  iconSize = 9,
+  testID,
+  checked,
+  role = 'button',
+}: RowProps) {
+  const a11yState =
+    role === 'switch' || role === 'radio'
+      ? { checked: !!checked, disabled: !!disabled }
+      : { disabled: !!disabled };
+  return (
+    <>
+      <TouchableOpacity
+        style={[styles.row, dimmed && styles.dimmed]}
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole={role}
+        accessibilityState={a11yState}
+        aria-checked={role === 'switch' || role === 'radio' ? !!checked : undefined}
+        aria-disabled={!!disabled}
+        aria-label={value ? `${label} ${value}` : label}
+        testID={testID}
+      >
+        <AppText
+          type={role === 'radio' ? TextTypes.SETTINGS_ITEM_LANG_ENG : TextTypes.SETTINGS_ITEM}
+          text={label}
+        />
+        <View style={styles.rowEnd}>
+          {value ? (
+            <AppText type={TextTypes.SETTINGS_TIME} text={value} style={styles.value} />
+          ) : null}
+          {icon ? <SvgIcon svgImage={icon} size={iconSize} /> : null}
+        </View>
+      </TouchableOpacity>
+      <Divider />
+    </>
+  );
+}
+
+function Heading({ textKey }: { textKey: string }) {
+  return (
+    <>
+      <AppText
+        type={TextTypes.SETTINGS_ITEM_HEADING}
+        text={strings(textKey)}
+        style={styles.sectionHeading}
+      />
+      <Divider />
+    </>
+  );
+}
+
+export default function SettingsScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isNotificationEnable = useAppSelector((s) => s.settings?.isNotificationEnable ?? true);
+  const isPermissionsGranted = useAppSelector((s) => s.settings?.isPermissionsGranted ?? true);
+  const daysInWeek = useAppSelector((s) => s.settings?.daysInWeek ?? []);
+  const notificationTriggerTime = useAppSelector((s) => s.settings?.notificationTriggerTime ?? {});
+  // redrawn when the language changes, so every row reads the new table
+  useAppSelector((s) => s.device?.selectedLanguage);
+  const [showTimePicker, setShowTimePicker] = useState(false);
+  const [showDaysWeekPicker, setShowDaysWeekPicker] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(emptyNavigation);
+  }, [navigation]);
+
+  // The permission is learnt on mount and again whenever the app comes back
+  // to the front, since it may have been changed in the system settings.
+  useEffect(() => {
+    dispatch(SettingsActions.configureNotifications());
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') dispatch(SettingsActions.configureNotifications());
+    });
+    return () => sub.remove();
+  }, [dispatch]);
+
+  const onPressDaysInPicker = useCallback(() => {
+    setShowDaysWeekPicker(false);
+    dispatch(SettingsActions.configureNotificationTime(notificationTriggerTime.time));
+  }, [dispatch, notificationTriggerTime.time]);
+
+  // Leaving by the back key (or the browser's back) while the day sheet is
+  // open closes the sheet the same way as a tap outside it.
+  useEffect(() => {
+    if (!showDaysWeekPicker) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      onPressDaysInPicker();
+    });
+  }, [navigation, showDaysWeekPicker, onPressDaysInPicker]);
+
+  const disabledRows = getIsTimeNotificationViewDisable(isPermissionsGranted, isNotificationEnable);
+
+  const onPressLanguage = (key: LanguageKey) => {
+    const code = getLanguageKey(key);
+    Analytics.logEvent(AnalyticsEvents.LANGUAGE_SELECTED, { Language: code });
+    Analytics.setUserProperty('selected language', code);
+    dispatch(DeviceActions.updateSelectedLanguage(code, false));
+    NavigationService.navigateAndReset(ScreenNames.HomeScreen, { prevScreen: 'SettingsScreen' });
+  };
+
+  const onTimeButtonPress = () => {
+    if (isAndroid) {
+      const start = getDefaultTime(notificationTriggerTime);
+      TimePicker.CustomTimePicker.openTimePicker(
+        start.getHours(),
+        start.getMinutes(),
+        strings('confirm'),
+        strings('cancel'),
+        (hour, minute) =>
+          dispatch(SettingsActions.configureNotificationTime(todayAt(hour, minute))),
+      );
+    } else {
+      setShowTimePicker(true);
+    }
+  };
+
+  const onChangeTime = (date: Date) => {
+    dispatch(SettingsActions.configureNotificationTime(date));
+    setShowTimePicker(false);
+  };
+
+  const onPressDay = (day: DayEntry) => dispatch(SettingsActions.setSelectedDay(day));
+
+  const openLink = (url: string) => {
+    Linking.openURL(url).catch((error) => {
+      if (__DEV__) console.log('[settings] could not open', url, error);
+    });
+  };
+
+  const onLogoutPress = () => {
+    dispatch(UserActions.signoutUser());
+    Analytics.onLogout();
+    NavigationService.navigateAndReset(ScreenNames.Login);
+  };
+
+  const formatted =
+    typeof notificationTriggerTime.formatted === 'string' ? notificationTriggerTime.formatted : '';
+
+  return (
+    <SafeAreaView style={styles.container} testID="route-SettingsScreen">
+      <StatusBar barStyle="dark-content" />
+      <Pressable
+        style={styles.back}
+        hitSlop={HIT_SLOP}
+        onPress={() => NavigationService.goBack()}
+        accessibilityRole="button"
+        aria-label="Back"
+        testID="settings-back"
+      >
+        <SvgIcon svgImage={Svg.arrowLeft} size={4} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.headingBlock}>
+          <AppText type={TextTypes.SETTINGS_HEADING} text={strings('settings')} />
+          <AppText
+            type={TextTypes.SETTINGS_SUB_HEADING}
+            text={strings('settingsCustomise')}
+            style={styles.subHeading}
+          />
+        </View>
+
+        <Heading textKey="language" />
+        <View accessibilityRole="radiogroup">
+          {LANGUAGE_KEYS.map((key) => {
+            const current = getLanguageKey(key) === I18n.selectedLanguage;
+            return (
+              <Row
+                key={key}
+                role="radio"
+                checked={current}
+                label={strings(key)}
+                onPress={() => onPressLanguage(key)}
+                icon={current ? Svg.settingsCheckbox : undefined}
+                testID={`settings-language-${key}`}
+              />
+            );
+          })}
+        </View>
+
+        <Heading textKey="reminder" />
+        <Row
+          role="switch"
+          checked={!disabledRows}
+          label={strings('notifyMe')}
+          onPress={() => dispatch(SettingsActions.toggleNotification())}
+          disabled={!isPermissionsGranted}
+          icon={disabledRows ? Svg.swtichInActive : Svg.swtichActive}
+          testID="settings-notify"
+        />
+        <Row
+          label={strings('timeOfDay')}
+          value={formatted}
+          icon={Svg.settingsArrow}
+          onPress={onTimeButtonPress}
+          disabled={disabledRows}
+          dimmed={disabledRows}
+          testID="settings-time"
+        />
+        <Row
+          label={strings('daysInWeek')}
+          value={getSelectedDays(daysInWeek)}
+          icon={Svg.settingsArrow}
+          onPress={() => setShowDaysWeekPicker(true)}
+          disabled={disabledRows}
+          dimmed={disabledRows}
+          testID="settings-days"
+        />
+
+        <Heading textKey="about" />
+        <Row
+          label={strings('termsOfUse')}
+          icon={Svg.settingsArrow}
+          role="link"
+          onPress={() => openLink(legalLinks.TERMS_CONDITIONS)}
+        />
+        <Row
+          label={strings('dataPolicy')}
+          icon={Svg.settingsArrow}
+          role="link"
+          onPress={() => openLink(legalLinks.DATA_POLICY)}
+        />
+        <Row
+          label={strings('logout')}
+          icon={Svg.settingsArrow}
+          onPress={onLogoutPress}
+          testID="settings-logout"
+        />
+
+        <TimePicker.ModalTimePicker
+          isVisible={showTimePicker}
+          date={getDefaultTime(notificationTriggerTime)}
+          headerText={strings('pickAdate')}
+          confirmText={strings('confirm')}
+          cancelText={strings('cancel')}
+          onConfirm={onChangeTime}
+          onCancel={() => setShowTimePicker(false)}
+        />
+      </ScrollView>
+
+      {showDaysWeekPicker ? (
+        <View style={styles.sheetLayer} testID="settings-day-sheet">
+          <Pressable
+            style={styles.backdrop}
+            onPress={onPressDaysInPicker}
+            accessibilityRole="button"
+            aria-label={strings('confirm')}
+            testID="settings-day-sheet-close"
+          />
+          <View style={styles.sheet}>
+            <View style={styles.grabBar}>
+              <SvgIcon svgImage={Svg.rectangle} size={15} />
+            </View>
+            <AppText
+              type={TextTypes.DAYS_IN_WEEK}
+              text={strings('daysInWeek')}
+              style={styles.sheetHeading}
+            />
+            <View style={styles.circles}>
+              {daysInWeek.map((day) => (
+                <TouchableOpacity
+                  key={day.name}
+                  style={[styles.circle, day.isSelected && styles.circleSelected]}
+                  onPress={() => onPressDay(day)}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: day.isSelected }}
+                  aria-checked={day.isSelected}
+                  aria-label={day.name}
+                  testID={`settings-day-${day.name}`}
+                >
+                  <AppText
+                    type={day.isSelected ? TextTypes.DAYS_IN_WEEK_SELECTED : TextTypes.DAYS_IN_WEEK}
+                    text={day.startLetter}
+                  />
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,2 @@
+/** The settings route. */
+export { default } from './SettingsScreen';

@@ -1,0 +1,119 @@
+/**
+ * Config plugin for react-native-webengage: puts the licence code where the
+ * native SDK reads it and starts the SDK when the app process starts.
+ *   Android: MainApplication.onCreate registers WebEngage's activity
+ *            life-cycle callbacks with a config carrying the licence code.
+ *   iOS:     Info.plist WEGLicenseCode, and the app delegate hands the
+ *            launch to WebEngage before React Native starts.
+ * Used from app.config.ts when WEBENGAGE_LICENSE_CODE is given.
+ */
+const {
+  createRunOncePlugin,
+  withInfoPlist,
+  withMainApplication,
+  withAppDelegate,
+} = require('expo/config-plugins');
+
+const TAG = 'webengage';
+
+/**
+ * Puts `newSrc` on the lines after (offset 1) or before (offset 0) the line
+ * matching `anchor`, fenced by tagged comments so a second run changes nothing.
+ */
+function mergeContents({ src, newSrc, tag, anchor, offset, comment }) {
+  const start = `${comment} @generated begin ${tag}`;
+  if (src.includes(start)) return { contents: src };
+  const lines = src.split('\n');
+  const at = lines.findIndex((line) => anchor.test(line));
+  if (at < 0) throw new Error(`withWebEngage: no place for ${tag} (${anchor}).`);
+  const indent = /^\s*/.exec(newSrc)?.[0] ?? '';
+  lines.splice(
+    at + offset,
+    0,
+    `${indent}${start}`,
+    newSrc,
+    `${indent}${comment} @generated end ${tag}`,
+  );
+  return { contents: lines.join('\n') };
+}
+
+function addKotlinStart(source, licenceCode, debug) {
+  let contents = mergeContents({
+    src: source,
+    newSrc: [
+      'import com.webengage.sdk.android.WebEngageActivityLifeCycleCallbacks',
+      'import com.webengage.sdk.android.WebEngageConfig',
+    ].join('\n'),
+    tag: `${TAG}-imports`,
+    anchor: /^import android\.app\.Application$/m,
+    offset: 1,
+    comment: '//',
+  }).contents;
+  contents = mergeContents({
+    src: contents,
+    newSrc: [
+      '    val webEngageConfig = WebEngageConfig.Builder()',
+      `      .setWebEngageKey(${JSON.stringify(licenceCode)})`,
+      `      .setDebugMode(${debug ? 'true' : 'false'})`,
+      '      .build()',
+      '    registerActivityLifecycleCallbacks(WebEngageActivityLifeCycleCallbacks(this, webEngageConfig))',
+    ].join('\n'),
+    tag: `${TAG}-start`,
+    anchor: /super\.onCreate\(\)/,
+    offset: 1,
+    comment: '//',
+  }).contents;
+  return contents;
+}
+
+function addSwiftStart(source) {
+  let contents = mergeContents({
+    src: source,
+    newSrc: 'import WebEngage',
+    tag: `${TAG}-imports`,
+    anchor: /^import React$/m,
+    offset: 1,
+    comment: '//',
+  }).contents;
+  contents = mergeContents({
+    src: contents,
+    newSrc:
+      '    WebEngage.sharedInstance().application(application, didFinishLaunchingWithOptions: launchOptions)',
+    tag: `${TAG}-start`,
+    anchor: /let delegate = ReactNativeDelegate\(\)/,
+    offset: 0,
+    comment: '//',
+  }).contents;
+  return contents;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ licenceCode: string, debug?: boolean }>} */
+const withWebEngage = (config, { licenceCode, debug = false } = {}) => {
+  if (typeof licenceCode !== 'string' || licenceCode.trim() === '') {
+    throw new Error('withWebEngage: a licence code is required.');
+  }
+  config = withInfoPlist(config, (mod) => {
+    mod.modResults.WEGLicenseCode = licenceCode;
+    mod.modResults.WEGLogLevel = debug ? 'VERBOSE' : 'DEFAULT';
+    return mod;
+  });
+  config = withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('withWebEngage: MainApplication must be Kotlin.');
+    }
+    mod.modResults.contents = addKotlinStart(mod.modResults.contents, licenceCode, debug);
+    return mod;
+  });
+  config = withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') {
+      throw new Error('withWebEngage: AppDelegate must be Swift.');
+    }
+    mod.modResults.contents = addSwiftStart(mod.modResults.contents);
+    return mod;
+  });
+  return config;
+};
+
+module.exports = createRunOncePlugin(withWebEngage, 'halvoria-webengage', '1.0.0');
+module.exports.addKotlinStart = addKotlinStart;
+module.exports.addSwiftStart = addSwiftStart;
