@@ -6,7 +6,8 @@
  * own row's type, checked by the compiler.
  */
 import type { Effect } from '@redux-saga/types';
-import { call, takeLatest } from 'typed-redux-saga';
+import { takeLatest } from 'redux-saga/effects';
+import { call } from 'typed-redux-saga';
 
 import type { ActionOfType } from '../State/createActions';
 
