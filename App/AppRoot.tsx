@@ -10,18 +10,19 @@ import { LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppStateTracker } from './Components/AppStateTracker';
 import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
+import { applyFontScaleCap } from './fontScale';
 import pushClicks from './Platform/PushClicks';
 import type { PushPayload } from './Platform/PushClicks/types';
 import splashScreen from './Platform/Splash';
 import RootContainer from './RootContainer';
-import { persistor, store } from './State';
+import type { AppStore } from './State';
 import StartupActions from './State/StartupActions';
-import { applyFontScaleCap } from './fontScale';
 import { fontAssets } from './Theme/fontAssets';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
@@ -38,10 +39,7 @@ export const IGNORED_WARNINGS = [
 ];
 
 /** A push click: parked until home has mounted once, dispatched at once after that. */
-export function handlePushClick(
-  payload: PushPayload,
-  dispatch: (action: any) => void = store.dispatch,
-) {
+export function handlePushClick(payload: PushPayload, dispatch: AppStore['dispatch']) {
   DeepLinkState.notificationData = payload ?? {};
   if (DeepLinkState.isAppKilled) {
     DeepLinkState.shouldNavigate = true;
@@ -53,7 +51,7 @@ export function handlePushClick(
 
 let mountedOnce = false;
 
-export function firstMount() {
+export function firstMount(dispatch: AppStore['dispatch']) {
   if (mountedOnce) return;
   mountedOnce = true;
   LogBox.ignoreLogs(IGNORED_WARNINGS);
@@ -65,17 +63,19 @@ export function firstMount() {
   } else {
     setTimeout(() => splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
   }
-  pushClicks.onClick((payload) => handlePushClick(payload));
+  pushClicks.onClick((payload) => handlePushClick(payload, dispatch));
 }
 
-export default function AppRoot() {
+export type AppRootProps = { store: AppStore; persistor: Persistor };
+
+export default function AppRoot({ store, persistor }: AppRootProps) {
   // The app's fonts load before the first screen draws (a failed load falls
   // back to the system font rather than holding the app).
   const [fontsLoaded, fontError] = useFonts(fontAssets);
 
   useEffect(() => {
-    firstMount();
-  }, []);
+    firstMount(store.dispatch);
+  }, [store]);
 
   if (!fontsLoaded && !fontError) return null;
 

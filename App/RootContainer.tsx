@@ -4,7 +4,11 @@
  * holds back in-app messages; on every route change it logs a screen view
  * by the deepest visible route's name.
  */
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -12,6 +16,7 @@ import { connect } from 'react-redux';
 import { SnackbarHost } from './Components/Snackbar';
 import AppNavigation from './Navigation/AppNavigation';
 import NavigationService from './Navigation/NavigationService';
+import type { RouteParams } from './Navigation/routeParams';
 import firebase from './Platform/Firebase';
 import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
@@ -27,7 +32,8 @@ export function getActiveRouteName(
   state: NavigationState | Partial<NavigationState> | undefined | null,
 ): string | null {
   if (!state || !state.routes || state.routes.length === 0) return null;
-  const route: any = state.routes[state.index ?? 0];
+  const route = state.routes[state.index ?? 0] as
+    { name?: string; state?: Partial<NavigationState> } | undefined;
   if (!route) return null;
   if (route.state && route.state.routes) return getActiveRouteName(route.state);
   return route.name ?? null;
@@ -55,7 +61,7 @@ export class RootContainer extends React.Component<Props> {
   }
 
   private startupCall() {
-    fetchOpeningLink().then((link) => this.props.startup(link));
+    void fetchOpeningLink().then((link) => this.props.startup(link));
   }
 
   setupAnalytics() {
@@ -84,9 +90,9 @@ export class RootContainer extends React.Component<Props> {
     NavigationService.flush();
   };
 
-  private navigator: any = null;
+  private navigator: NavigationContainerRef<RouteParams> | null = null;
 
-  private setNavigator = (ref: any) => {
+  private setNavigator = (ref: NavigationContainerRef<RouteParams> | null) => {
     this.navigator = ref;
     if (ref) NavigationService.setTopLevelNavigator(ref);
     // the browser suite reads where navigation landed

@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import appJson from '../app.json';

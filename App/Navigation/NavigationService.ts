@@ -5,8 +5,10 @@
  */
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
-type Navigator = Pick<NavigationContainerRef<any>, 'dispatch' | 'isReady'>;
-type NavAction = Parameters<NavigationContainerRef<any>['dispatch']>[0];
+import type { ParamsArgs, RouteName, RouteParams } from './routeParams';
+
+type Navigator = Pick<NavigationContainerRef<RouteParams>, 'dispatch' | 'isReady'>;
+type NavAction = Parameters<NavigationContainerRef<RouteParams>['dispatch']>[0];
 
 let navigator: Navigator | null = null;
 let pending: NavAction[] = [];
@@ -24,7 +26,8 @@ function flush() {
   if (!navigator || !navigator.isReady()) return;
   const queued = pending;
   pending = [];
-  queued.forEach((action) => navigator!.dispatch(action));
+  const ready = navigator;
+  queued.forEach((action) => ready.dispatch(action));
 }
 
 function setTopLevelNavigator(navigatorRef: Navigator | null) {
@@ -32,7 +35,7 @@ function setTopLevelNavigator(navigatorRef: Navigator | null) {
   flush();
 }
 
-function navigate(routeName: string, params?: object) {
+function navigate<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(CommonActions.navigate({ name: routeName, params }));
 }
 
@@ -40,15 +43,19 @@ function goBack() {
   send(CommonActions.goBack());
 }
 
-function navigateAndReset(routeName: string, params?: object) {
+function navigateAndReset<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 
-function replace(routeName: string, params?: object) {
+function replace<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(StackActions.replace(routeName, params));
 }
 
-function resetForDeepLinking(firstRoute: string, secondRoute: string, params?: object) {
+function resetForDeepLinking<R extends RouteName>(
+  firstRoute: RouteName,
+  secondRoute: R,
+  ...[params]: ParamsArgs<R>
+) {
   send(
     CommonActions.reset({
       index: 1,

@@ -5,16 +5,19 @@
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import AudioScreen from '../Screens/AudioScreen';
 import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+
+/** What a navigator draws for a route: screens read their route props themselves. */
+type RouteComponent = ComponentType<object>;
 
 const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
-) as ComponentType<any>;
+) as RouteComponent;
 
 const SessionCompleteScreen = lazyScreen(() => import('../Screens/SessionCompleteScreen'));
 
@@ -28,35 +31,35 @@ function AudioRoute(props: object) {
 }
 
 export const rootScreens = {
-  SplashScreen: SplashScreen as ComponentType<any>,
-  AudioScreen: AudioRoute as ComponentType<any>,
-  SessionCompleteScreen: SessionCompleteScreen as ComponentType<any>,
-  LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
-  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as ComponentType<any>,
+  SplashScreen: SplashScreen as RouteComponent,
+  AudioScreen: AudioRoute as RouteComponent,
+  SessionCompleteScreen: SessionCompleteScreen as RouteComponent,
+  LanguageSelection: LanguageSelectionScreen as RouteComponent,
+  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as RouteComponent,
   EditProfileScreen: EditProfileScreen,
 };
 
 export const homeScreens = {
-  HomeScreen: HomeScreen as ComponentType<any>,
-  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as ComponentType<any>,
-  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as ComponentType<any>,
-  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
+  HomeScreen: HomeScreen as RouteComponent,
+  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as RouteComponent,
+  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as RouteComponent,
+  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as RouteComponent,
   EditProfileScreen: EditProfileScreen,
-  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
+  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as RouteComponent,
   ConfirmationScreen: lazyScreen(
     () => import('../Screens/AccountDeletion/ConfirmationScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
   ReasonScreen: lazyScreen(
     () => import('../Screens/AccountDeletion/ReasonScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
   VerificationScreen: lazyScreen(
     () => import('../Screens/AccountDeletion/VerificationScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
   DownloadInformationScreen: lazyScreen(
     () => import('../Screens/DownloadInformationScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
 };
 
 export const loginScreens = {
-  Login: LoginScreen as ComponentType<any>,
+  Login: LoginScreen as RouteComponent,
 };

@@ -13,11 +13,12 @@ import { restoreRules, saveRules } from './persistRules';
 // (only playback ticks changed) costs no new encoding.
 const lastEncoded = new Map<string, { saved: unknown; encoded: unknown }>();
 
-export const JSOGTransform = createTransform<any, any, any, any>(
+// Slices go in and come out as unknown values: the rules check what they read.
+export const JSOGTransform = createTransform<unknown, unknown>(
   (inbound: unknown, key: PropertyKey) => {
     const name = String(key);
     const save = saveRules[name];
-    const saved = save ? save(inbound) : inbound;
+    const saved = save ? save(inbound as never) : inbound;
     const cached = lastEncoded.get(name);
     if (cached && cached.saved === saved) return cached.encoded;
     const encoded = JSOG.encode(saved);

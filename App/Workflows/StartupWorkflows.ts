@@ -4,17 +4,22 @@
  * and carry the opening link on.
  */
 import { checkInternetConnection } from 'react-native-offline';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'typed-redux-saga';
 
 import { Config } from '../Config';
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
+import type { Saga } from './watch';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import socialLogin from '../Platform/SocialSignIn';
+import type { ActionOfType } from '../State/createActions';
 import DeviceActions from '../State/DeviceActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import type { StartupAction } from '../State/StartupActions';
 import { userSelectors } from '../State/UserSelectors';
+
+type StartupActionOf<T extends StartupAction['type']> = ActionOfType<StartupAction, T>;
 
 export const FIRST_SCREEN_DELAY_MS = 2000;
 /** Neither the connectivity check nor the Apple query may hold start-up longer than this. */
@@ -42,18 +47,18 @@ const later = (fn: () => void) => {
 
 const hasAge = (age: unknown) => age !== null && age !== undefined && age !== 0 && age !== '';
 
-export function* startup({
-  deepLinkParams = null,
-}: {
-  deepLinkParams?: unknown;
-}): Generator<any, void, any> {
-  const languageSelected: boolean = yield select(deviceSelectors.isLanguageSelected);
+export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>): Saga {
+  const languageSelected: boolean = yield* select(deviceSelectors.isLanguageSelected);
 
   // The answer is not used: this only warms the connectivity state.
-  yield call(bounded, checkInternetConnection(Config.API_URL), false);
+  yield* call(bounded<boolean | null>, checkInternetConnection(Config.API_URL), false);
 
-  const appleSupported: boolean = yield call(bounded, socialLogin.isAppleLoginAvailable(), false);
-  yield put(DeviceActions.setAppleLoginSupport(appleSupported === true));
+  const appleSupported: boolean = yield* call(
+    bounded<boolean>,
+    socialLogin.isAppleLoginAvailable(),
+    false,
+  );
+  yield* put(DeviceActions.setAppleLoginSupport(appleSupported === true));
 
   if (!languageSelected) {
     updateSelectedLanguage({ language: 'en' });
@@ -63,11 +68,11 @@ export function* startup({
     return;
   }
 
-  const language: string = yield select(deviceSelectors.selectedLanguage);
+  const language: string = yield* select(deviceSelectors.selectedLanguage);
   updateSelectedLanguage({ language });
 
-  const token: string | null = yield select(userSelectors.getUserToken);
-  const age: unknown = yield select(userSelectors.getCurrentUserAge);
+  const token: string | null = yield* select(userSelectors.getUserToken);
+  const age: unknown = yield* select(userSelectors.getCurrentUserAge);
 
   if (!token) {
     later(() => NavigationService.navigateAndReset(ScreenNames.Login, { deepLinkParams }));

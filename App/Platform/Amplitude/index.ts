@@ -11,6 +11,8 @@ type Sdk = typeof AmplitudeSdk;
 
 let sdk: Sdk | null = null;
 
+// the SDK loads only for a build with a key; a library, not an app module
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const loadSdk = (): Sdk => require('@amplitude/analytics-react-native');
 
 function dropped(what: string, error: unknown) {

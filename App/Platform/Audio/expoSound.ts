@@ -11,6 +11,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
+import { expoPlayerOf, forgetPlayer, rememberPlayer } from './playerRegistry';
 import { createStatusFilter, toPlaybackStatus } from './statusFilter';
 import {
   DEFAULT_STATUS_INTERVAL_MS,
@@ -32,13 +33,7 @@ export type SourceResolver = {
 
 const unloaded = () => Promise.reject(new Error('The sound has been unloaded.'));
 
-const playersOfSounds = new WeakMap<Sound, AudioPlayer>();
-
-/** The expo-audio player behind a live sound of this engine; the phones' lock-screen controls attach to it. */
-export function expoPlayerOf(sound: unknown): AudioPlayer | null {
-  if (!sound || typeof sound !== 'object') return null;
-  return playersOfSounds.get(sound as Sound) ?? null;
-}
+export { expoPlayerOf };
 
 function wrapPlayer(
   player: AudioPlayer,
@@ -88,13 +83,13 @@ function wrapPlayer(
       if (gone) return;
       gone = true;
       callback = null;
-      playersOfSounds.delete(sound);
+      forgetPlayer(sound);
       subscription.remove();
       player.remove();
       release?.();
     },
   };
-  playersOfSounds.set(sound, player);
+  rememberPlayer(sound, player);
   return sound;
 }
 

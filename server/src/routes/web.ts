@@ -4,11 +4,10 @@
  * legal pages, the exported web build with its client-routing fallback, and the
  * media reply that is cut off half way for the failure rules. Registered by app.ts.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import path from 'node:path';
-
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 
 import { headerText, LOCAL_ORIGIN } from '../http';
 
