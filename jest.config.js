@@ -13,6 +13,7 @@ const allow = [
   'redux-persist',
   '@amplitude',
   'content-disposition',
+  'ky',
 ].join('|');
 
 module.exports = {

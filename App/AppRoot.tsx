@@ -7,12 +7,12 @@
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppStateTracker } from './Components/AppStateTracker';
+import { GestureRoot } from './Components/GestureRoot';
 import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
 import pushClicks from './Platform/PushClicks';
@@ -80,7 +80,7 @@ export default function AppRoot() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
@@ -90,7 +90,7 @@ export default function AppRoot() {
           </NetworkProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

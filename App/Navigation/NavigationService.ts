@@ -2,8 +2,11 @@
  * Holder of the top-level navigator, for code that has no navigator of its
  * own: workflows, deep links, header presets. Calls made before the root
  * container has handed the navigator over are kept and sent once it has.
+ * `prefetch` fetches a lazy route's screen ahead of the navigation to it.
  */
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import { prefetchRoute } from './routePrefetch';
 
 type Navigator = Pick<NavigationContainerRef<any>, 'dispatch' | 'isReady'>;
 type NavAction = Parameters<NavigationContainerRef<any>['dispatch']>[0];
@@ -57,6 +60,11 @@ function resetForDeepLinking(firstRoute: string, secondRoute: string, params?: o
   );
 }
 
+/** Starts loading the screen of a route that loads on first use; resolves when it is in (never rejects). */
+function prefetch(routeName: string): Promise<void> {
+  return prefetchRoute(routeName);
+}
+
 /** Test hook: forget the navigator and anything kept for it. */
 function resetForTests() {
   navigator = null;
@@ -70,6 +78,7 @@ export const NavigationService = {
   setTopLevelNavigator,
   replace,
   resetForDeepLinking,
+  prefetch,
   flush,
   resetForTests,
 };
