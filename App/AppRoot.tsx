@@ -1,12 +1,12 @@
 /**
  * The root component, mounted once by the platform. First mount sets the
  * app-wide behaviour (warning filter, font-scale cap, silent console, the
- * splash, push clicks); render wraps everything in the store, the
+ * splash, which stays until the first screen has drawn, push clicks); render wraps everything in the store, the
  * persistence gate, the connectivity provider and the root container.
  */
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
-import { LogBox, Platform, StyleSheet } from 'react-native';
+import { I18nManager, LogBox, Platform, StyleSheet } from 'react-native';
 import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -15,6 +15,7 @@ import { AppStateTracker } from './Components/AppStateTracker';
 import { GestureRoot } from './Components/GestureRoot';
 import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
+import { firstScreenDrawn } from './Navigation/firstScreen';
 import pushClicks from './Platform/PushClicks';
 import type { PushPayload } from './Platform/PushClicks/types';
 import splashScreen from './Platform/Splash';
@@ -22,9 +23,21 @@ import RootContainer from './RootContainer';
 import { persistor, store } from './State';
 import StartupActions from './State/StartupActions';
 import { applyFontScaleCap } from './fontScale';
-import { fontAssets } from './Theme/fontAssets';
+import { startupFonts } from './Theme/fontLoading';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
+/** However start-up goes, the cover does not stay longer than this. */
+export const SPLASH_MAX_MS = 20000;
+
+const STARTUP_FONTS = startupFonts(I18nManager.isRTL === true);
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The cover goes after the fixed delay and once the first screen has drawn (bounded). */
+function hideSplashWhenReady() {
+  const ready = Promise.all([delay(SPLASH_HIDE_DELAY_MS), firstScreenDrawn()]);
+  Promise.race([ready, delay(SPLASH_MAX_MS)]).then(() => splashScreen.hide());
+}
 
 splashScreen.preventAutoHide();
 
@@ -63,15 +76,15 @@ export function firstMount() {
   if (Platform.OS === 'ios') {
     splashScreen.hide();
   } else {
-    setTimeout(() => splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
+    hideSplashWhenReady();
   }
   pushClicks.onClick((payload) => handlePushClick(payload));
 }
 
 export default function AppRoot() {
-  // The app's fonts load before the first screen draws (a failed load falls
-  // back to the system font rather than holding the app).
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // The first screen's fonts load before it draws (a failed load falls back
+  // to the system font rather than holding the app); see Theme/fontLoading.
+  const [fontsLoaded, fontError] = useFonts(STARTUP_FONTS);
 
   useEffect(() => {
     firstMount();

@@ -11,11 +11,14 @@ import { connect } from 'react-redux';
 
 import { SnackbarHost } from './Components/Snackbar';
 import AppNavigation from './Navigation/AppNavigation';
+import { markFirstScreenShown } from './Navigation/firstScreen';
 import NavigationService from './Navigation/NavigationService';
 import firebase from './Platform/Firebase';
 import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
 import StartupActions from './State/StartupActions';
+
+const SPLASH_ROUTE = 'SplashScreen';
 
 /** The opening-link fetch may not hold start-up back longer than this. */
 export const OPENING_LINK_TIMEOUT_MS = 3000;
@@ -71,6 +74,7 @@ export class RootContainer extends React.Component<Props> {
     const previous = this.routeName;
     const current = getActiveRouteName(state);
     this.routeName = current;
+    if (current && current !== SPLASH_ROUTE) markFirstScreenShown();
     if (current && previous !== current) {
       firebase
         .logScreenView({ screen_name: current, screen_class: current })

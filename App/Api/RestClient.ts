@@ -238,11 +238,7 @@ function send(verb: Verb, { resource, data, authToken, params, lang, options }: 
   }
   let request: Promise<HttpReply>;
   try {
-    const body = hasBody
-      ? typeof data === 'string'
-        ? data
-        : JSON.stringify(data)
-      : undefined;
+    const body = hasBody ? (typeof data === 'string' ? data : JSON.stringify(data)) : undefined;
     request = http(url, { method: verb, headers, body, timeout: chosen.timeout }).then(toReply);
   } catch (error) {
     request = Promise.reject(error);

@@ -44,7 +44,10 @@ export const loginScreens = {
 };
 
 // Every lazy route of the tables above, by its route name.
-for (const table of [rootScreens, homeScreens, loginScreens] as Record<string, ComponentType<any>>[]) {
+for (const table of [rootScreens, homeScreens, loginScreens] as Record<
+  string,
+  ComponentType<any>
+>[]) {
   for (const [route, screen] of Object.entries(table)) {
     const { preload } = screen as Partial<LazyScreen<object>>;
     if (typeof preload === 'function') registerRoutePrefetch(route, preload);

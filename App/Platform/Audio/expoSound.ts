@@ -6,7 +6,7 @@
  * expo-audio itself is loaded when the player first asks for it, so it is
  * not part of the start-up bundle.
  */
-import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 
 import { createStatusFilter, toPlaybackStatus } from './statusFilter';
 import {
@@ -19,6 +19,9 @@ import {
   type StatusCallback,
 } from './types';
 
+type AudioPlayer = ExpoAudio.AudioPlayer;
+type AudioStatus = ExpoAudio.AudioStatus;
+
 /** How often the player itself reports; slower intervals are kept by dropping reports here. */
 const PLAYER_INTERVAL_MS = 250;
 
@@ -27,7 +30,7 @@ export type SourceResolver = {
   resolve(source: SoundSource): Promise<{ source: string | number; release?: () => void }>;
 };
 
-let expoAudio: Promise<typeof import('expo-audio')> | null = null;
+let expoAudio: Promise<typeof ExpoAudio> | null = null;
 const loadExpoAudio = () =>
   (expoAudio ??= import('expo-audio').catch((error: unknown) => {
     // a failed chunk fetch is tried again by the next call
