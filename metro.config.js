@@ -1,6 +1,7 @@
 /**
- * Metro set-up for every platform: Expo's defaults plus three things that
- * keep the start-up bundle small.
+ * Metro set-up for every platform: Expo's defaults, WOFF2 fonts as assets
+ * (the web's body font), and three things that keep the start-up bundle
+ * small.
  *
  * - inlineRequires: a module's imports are evaluated where they are first
  *   used, not when the module loads, so start-up evaluates less.
@@ -16,6 +17,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },

@@ -15,7 +15,9 @@
  *   is (first screen - fixed waits) / the blank app's first route.
  * - App and blank loads are interleaved (one of each case per round, in
  *   turn), each in a fresh browser context; figures are medians.
- * Both builds are served by the local backend, as `npm start` serves the app.
+ * Both builds are served by the local backend, as `npm start` serves the app,
+ * with each JS, HTML, JSON and font file also written gzip-compressed beside
+ * it so that it goes over the wire compressed, as any web host sends it.
  *
  *   npm run bench:web          (RUNS=7 for more loads per case)
  */
@@ -112,6 +114,19 @@ function sizeOf(files: string[]): Bytes {
     gzip += gzipSync(data, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** Writes file.gz beside each text or font file of the export (the server sends it when accepted). */
+function precompress(distDir: string) {
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (/\.(js|html|json|css|ttf|otf|woff2)$/.test(name))
+        writeFileSync(`${full}.gz`, gzipSync(readFileSync(full), { level: 9 }));
+    }
+  };
+  walk(distDir);
 }
 
 /** The start-up chunk (the page's own script tags) and every JS file of the export. */
@@ -248,6 +263,8 @@ async function main() {
       ]),
     );
 
+    precompress(appDist);
+    precompress(blankDist);
     const appServer = await startServer({ port: 0, distDir: appDist, settingsFile: null });
     const blankServer = await startServer({ port: 0, distDir: blankDist, settingsFile: null });
     const returning = await signIn(appServer.url);
