@@ -41,8 +41,9 @@ function tableText(table: unknown): string {
 async function main() {
   const modulePath = process.env.SUBSET_FONT;
   if (!modulePath) throw new Error('set SUBSET_FONT to an installed subset-font package');
-  const subsetFont: (font: Buffer, text: string, options: object) => Promise<Buffer> =
-    require(modulePath);
+  const subsetFont: (font: Buffer, text: string, options: object) => Promise<Buffer> = require(
+    modulePath,
+  );
   const used = [...[en, romanUr, punjabi, hindi].map(tableText).join('')].filter(
     (char) => !ARABIC.test(char),
   );
