@@ -6,6 +6,11 @@
  *
  *   success: { ok: true, ...every top-level key of the body, headers }
  *   failure: { status, message }  (no status when no reply came)
+ *
+ * Requests go out through ky (fetch) with its retries off and every status
+ * handed back as a reply; only a request that got no reply (refused, cut
+ * off, past the time-out) rejects inside, and becomes the failure without a
+ * status.
  */
 import ky from 'ky';
 
@@ -228,7 +233,7 @@ function send(verb: Verb, { resource, data, authToken, params, lang, options }: 
       : defaultOptions(authToken ?? null, params ?? null, lang ?? null);
   const url = withQuery(`${baseAddress}/${resource}`, chosen.params ?? null);
   const label = { method: verb, resource: resource.split('?')[0] ?? resource };
-  // As before: no body, no Content-Type.
+  // A request without a body names no body type.
   const headers: Record<string, string> = { ...chosen.headers };
   const hasBody = verb !== 'get' && data !== undefined;
   if (!hasBody) {
