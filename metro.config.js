@@ -20,9 +20,11 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
-});
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await expoTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 const SAGA_PACKAGE = /^(redux-saga|@redux-saga\/[^/]+)(\/.*)?$/;
 const STACK_INTERACTION_MANAGER = path.join(
