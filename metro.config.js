@@ -20,10 +20,16 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Modules become CommonJS in Babel (Expo's default keeps ES imports for
+// Metro); with inline requires that gave the smaller start-up chunk
+// (about 94 KB raw, 5 KB gzip less), and the browser suite passes on both.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await expoTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
 };
 
 const SAGA_PACKAGE = /^(redux-saga|@redux-saga\/[^/]+)(\/.*)?$/;
