@@ -8,7 +8,7 @@ const tseslint = require('typescript-eslint');
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'];
 const FAKES = ['App/Platform/**/fake.ts', 'App/Platform/**/recorder.ts'];
 // Asset requires are how the bundler takes images, sounds and fonts.
-const ASSETS = ['\\.(png|jpe?g|gif|webp|svg|aac|mp3|m4a|wav|ttf|otf|json)$'];
+const ASSETS = ['\\.(png|jpe?g|gif|webp|svg|aac|mp3|m4a|wav|ttf|otf|woff2?|json)$'];
 
 module.exports = defineConfig([
   expoConfig,

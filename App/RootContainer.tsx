@@ -15,6 +15,7 @@ import { connect } from 'react-redux';
 
 import { SnackbarHost } from './Components/Snackbar';
 import AppNavigation from './Navigation/AppNavigation';
+import { markFirstScreenShown } from './Navigation/firstScreen';
 import NavigationService from './Navigation/NavigationService';
 import type { RouteParams } from './Navigation/routeParams';
 import firebase from './Platform/Firebase';
@@ -22,6 +23,8 @@ import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
 import StartupActions from './State/StartupActions';
 import { exposeTestHooks } from './testHooks';
+
+const SPLASH_ROUTE = 'SplashScreen';
 
 /** The opening-link fetch may not hold start-up back longer than this. */
 export const OPENING_LINK_TIMEOUT_MS = 3000;
@@ -78,6 +81,7 @@ export class RootContainer extends React.Component<Props> {
     const previous = this.routeName;
     const current = getActiveRouteName(state);
     this.routeName = current;
+    if (current && current !== SPLASH_ROUTE) markFirstScreenShown();
     if (current && previous !== current) {
       firebase
         .logScreenView({ screen_name: current, screen_class: current })

@@ -2,10 +2,12 @@
  * Holder of the top-level navigator, for code that has no navigator of its
  * own: workflows, deep links, header presets. Calls made before the root
  * container has handed the navigator over are kept and sent once it has.
+ * `prefetch` fetches a lazy route's screen ahead of the navigation to it.
  */
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import type { ParamsArgs, RouteName, RouteParams } from './routeParams';
+import { prefetchRoute } from './routePrefetch';
 
 type Navigator = Pick<NavigationContainerRef<RouteParams>, 'dispatch' | 'isReady'>;
 type NavAction = Parameters<NavigationContainerRef<RouteParams>['dispatch']>[0];
@@ -64,6 +66,11 @@ function resetForDeepLinking<R extends RouteName>(
   );
 }
 
+/** Starts loading the screen of a route that loads on first use; resolves when it is in (never rejects). */
+function prefetch(routeName: string): Promise<void> {
+  return prefetchRoute(routeName);
+}
+
 /** Test hook: forget the navigator and anything kept for it. */
 function resetForTests() {
   navigator = null;
@@ -77,6 +84,7 @@ export const NavigationService = {
   setTopLevelNavigator,
   replace,
   resetForDeepLinking,
+  prefetch,
   flush,
   resetForTests,
 };

@@ -1,16 +1,19 @@
 /**
- * Which component draws each route. The splash, the language picker, Login
- * and Home ride in the start-up bundle; every other screen is a lazy route
- * with a chunk of its own.
+ * Which component draws each route. Only the splash route, the language
+ * picker, Login and Home are part of the start-up bundle; every other screen
+ * is a lazy route (its own chunk), registered below so start-up can fetch
+ * the one it heads to ahead.
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
-import AudioScreen from '../Screens/AudioScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { registerRoutePrefetch } from './routePrefetch';
 import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
+
+const AudioScreen = lazyScreen(() => import('../Screens/AudioScreen'));
 
 /** What a navigator draws for a route: screens read their route props themselves. */
 type RouteComponent = ComponentType<object>;
@@ -29,6 +32,8 @@ function AudioRoute(props: object) {
   }, []);
   return createElement(AudioScreen, props);
 }
+// start-up fetches the player's own chunk ahead like any lazy route
+AudioRoute.preload = AudioScreen.preload;
 
 export const rootScreens = {
   SplashScreen: SplashScreen as RouteComponent,
@@ -63,3 +68,14 @@ export const homeScreens = {
 export const loginScreens = {
   Login: LoginScreen as RouteComponent,
 };
+
+// Every lazy route of the tables above, by its route name.
+for (const table of [rootScreens, homeScreens, loginScreens] as Record<string, RouteComponent>[]) {
+  for (const [route, screen] of Object.entries(table)) {
+    const { preload } = screen as Partial<LazyScreen<object>>;
+    if (typeof preload === 'function') registerRoutePrefetch(route, preload);
+  }
+}
+// The root route "Home" opens the home stack on its first screen.
+const { preload: homePreload } = homeScreens.HomeScreen as Partial<LazyScreen<object>>;
+if (typeof homePreload === 'function') registerRoutePrefetch('Home', homePreload);

@@ -1,7 +1,8 @@
 /**
  * Start-up routing: after the splash route, reset to the language picker,
  * sign-in, home or the age screen by the restored language, token and age,
- * and carry the opening link on.
+ * and carry the opening link on. The route's screen is fetched ahead as
+ * soon as it is known, so a lazy screen's chunk arrives during the fixed wait.
  */
 import { checkInternetConnection } from 'react-native-offline';
 import { call, put, select } from 'typed-redux-saga';
@@ -11,6 +12,7 @@ import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
 import type { Saga } from './watch';
 import NavigationService from '../Navigation/NavigationService';
+import type { DeepLinkParams } from '../Navigation/routeParams';
 import ScreenNames from '../Navigation/ScreenNames';
 import socialLogin from '../Platform/SocialSignIn';
 import type { ActionOfType } from '../State/createActions';
@@ -41,8 +43,11 @@ function bounded<T>(promise: Promise<T>, fallback: T, ms = STARTUP_CHECK_TIMEOUT
   });
 }
 
-const later = (fn: () => void) => {
-  setTimeout(fn, FIRST_SCREEN_DELAY_MS);
+/** Resets to the route after the fixed wait; its screen starts loading now. */
+type FirstRoute = 'LanguageSelection' | 'Login' | 'AgeSelection';
+const later = (routeName: FirstRoute, params: DeepLinkParams) => {
+  void NavigationService.prefetch(routeName);
+  setTimeout(() => NavigationService.navigateAndReset(routeName, params), FIRST_SCREEN_DELAY_MS);
 };
 
 const hasAge = (age: unknown) => age !== null && age !== undefined && age !== 0 && age !== '';
@@ -62,9 +67,7 @@ export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>):
 
   if (!languageSelected) {
     updateSelectedLanguage({ language: 'en' });
-    later(() =>
-      NavigationService.navigateAndReset(ScreenNames.LanguageSelection, { deepLinkParams }),
-    );
+    later(ScreenNames.LanguageSelection, { deepLinkParams });
     return;
   }
 
@@ -75,13 +78,13 @@ export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>):
   const age: unknown = yield* select(userSelectors.getCurrentUserAge);
 
   if (!token) {
-    later(() => NavigationService.navigateAndReset(ScreenNames.Login, { deepLinkParams }));
+    later(ScreenNames.Login, { deepLinkParams });
   } else if (hasAge(age)) {
     NavigationService.navigateAndReset(ScreenNames.HomeScreen);
     if (deepLinkParams !== null && deepLinkParams !== undefined) {
       dynamicLinkHolder.handleDeepLink(deepLinkParams);
     }
   } else {
-    later(() => NavigationService.navigateAndReset(ScreenNames.AgeSelection, { deepLinkParams }));
+    later(ScreenNames.AgeSelection, { deepLinkParams });
   }
 }

@@ -3,13 +3,10 @@
  * builds. expo-audio works in seconds, has no stop, fixes the status
  * interval when a player is made and may report the end of a track more
  * than once; this file turns all of that into the sound of ./types.
+ * expo-audio itself is loaded when the player first asks for it, so it is
+ * not part of the start-up bundle.
  */
-import {
-  createAudioPlayer,
-  setAudioModeAsync as setExpoAudioMode,
-  type AudioPlayer,
-  type AudioStatus,
-} from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 
 import { expoPlayerOf, forgetPlayer, rememberPlayer } from './playerRegistry';
 import { createStatusFilter, toPlaybackStatus } from './statusFilter';
@@ -23,6 +20,9 @@ import {
   type StatusCallback,
 } from './types';
 
+type AudioPlayer = ExpoAudio.AudioPlayer;
+type AudioStatus = ExpoAudio.AudioStatus;
+
 /** How often the player itself reports; slower intervals are kept by dropping reports here. */
 const PLAYER_INTERVAL_MS = 250;
 
@@ -30,6 +30,14 @@ export type SourceResolver = {
   /** A source the player can open (e.g. a stored file turned into a page-local address). */
   resolve(source: SoundSource): Promise<{ source: string | number; release?: () => void }>;
 };
+
+let expoAudio: Promise<typeof ExpoAudio> | null = null;
+const loadExpoAudio = () =>
+  (expoAudio ??= import('expo-audio').catch((error: unknown) => {
+    // a failed chunk fetch is tried again by the next call
+    expoAudio = null;
+    throw error;
+  }));
 
 const unloaded = () => Promise.reject(new Error('The sound has been unloaded.'));
 
@@ -98,7 +106,10 @@ const AudioModeDefaults = { allowsRecording: false, shouldRouteThroughEarpiece: 
 export function createExpoAudioEngine(resolver: SourceResolver): AudioEngineApi {
   return {
     async createAsync(source, initial: InitialSettings = {}, onStatus = null) {
-      const { source: playable, release } = await resolver.resolve(source);
+      const [{ createAudioPlayer }, { source: playable, release }] = await Promise.all([
+        loadExpoAudio(),
+        resolver.resolve(source),
+      ]);
       const interval = initial.progressUpdateIntervalMillis ?? DEFAULT_STATUS_INTERVAL_MS;
       const player = createAudioPlayer(playable, {
         updateInterval: Math.min(interval, PLAYER_INTERVAL_MS),
@@ -110,6 +121,7 @@ export function createExpoAudioEngine(resolver: SourceResolver): AudioEngineApi 
       return { sound };
     },
     async setAudioModeAsync(mode: AudioMode) {
+      const { setAudioModeAsync: setExpoAudioMode } = await loadExpoAudio();
       await setExpoAudioMode({
         ...AudioModeDefaults,
         playsInSilentMode: mode.playsInSilentModeIOS,

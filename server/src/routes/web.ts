@@ -76,7 +76,14 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   const indexHtml = distDir ? path.join(distDir, 'index.html') : null;
   const hasWebBuild = indexHtml !== null && existsSync(indexHtml);
   if (hasWebBuild && distDir) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, setHeaders });
+    // a build that ships file.gz / file.br next to a file is served compressed
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      setHeaders,
+    });
   } else {
     // The address itself still answers: people open it, and the app's connectivity check pings it.
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD));
