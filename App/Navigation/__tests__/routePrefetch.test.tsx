@@ -18,6 +18,9 @@ jest.mock('../../Screens/AudioScreen', () => {
   return { __esModule: true, default: () => null };
 });
 
+// the home screen's film player is not part of these tests
+jest.mock('../../Platform/Video', () => require('../../Platform/Video/fake'));
+
 describe('the route tables', () => {
   test('the start-up routes are in the bundle; the player is a lazy route registered by name', async () => {
     const { rootScreens, homeScreens, loginScreens } = require('../screens');
