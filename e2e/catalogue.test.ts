@@ -223,13 +223,15 @@ describe('the catalogue screens', () => {
 
     // closed, it stays closed for this category
     await page.getByRole('button', { name: category.introVideoHeader, exact: true }).click();
-    await page.getByTestId('intro-video-frame').waitFor({ state: 'detached' });
+    // Home's own film frame stays mounted under the stack: look inside Courses only
+    const coursesFrame = page.getByTestId('route-Courses').getByTestId('intro-video-frame');
+    await coursesFrame.waitFor({ state: 'detached' });
     await page.evaluate(() => (window as any).__halvoria.flushStorage?.());
     await page.reload();
     await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
     await openCategory(page);
     await courseCard(page, courses[0]).waitFor();
-    assert.equal(await page.getByTestId('intro-video-frame').count(), 0);
+    assert.equal(await coursesFrame.count(), 0);
     const collapsed = await page.evaluate(
       (id) => (window as any).__halvoria.store.getState().categories.collapsedVideos[id],
       category.id,
