@@ -45,7 +45,24 @@ async function newUser() {
   });
   const token = login.headers.get('authorization') ?? '';
   const { data } = await login.json();
-  const profile = { ...data, id: String(data.id), age: 30, profilePic: data.profilePicture };
+  // the user has been through onboarding: the backend holds the age the app was given
+  await fetch(`${h.url}/v1/users`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
+    body: JSON.stringify({
+      firstName: data.firstName,
+      lastName: data.lastName,
+      age: 30,
+      gender: '2',
+    }),
+  });
+  const profile = {
+    ...data,
+    id: String(data.id),
+    age: 30,
+    gender: '2',
+    profilePic: data.profilePicture,
+  };
   const get = async (pathname: string, lang = 'en') =>
     (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang } })).json();
   const sessions: SessionRow[] = (await get('v1/courses/1/sessions?countryId=1')).data;
