@@ -43,7 +43,18 @@ before(async () => {
   });
   token = login.headers.get('authorization') ?? '';
   const { data } = await login.json();
-  profile = { ...data, id: String(data.id), age: 30, profilePic: data.profilePicture };
+  // an onboarded user: Home reads the profile back from the backend
+  await fetch(`${h.url}/v1/users`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
+    body: JSON.stringify({
+      firstName: data.firstName,
+      lastName: data.lastName,
+      age: 30,
+      gender: '2',
+    }),
+  });
+  profile = { ...data, id: String(data.id), age: 30, gender: '2', profilePic: data.profilePicture };
   category = (await get('v1/categories/')).data[0];
   courses = (await get(`v1/categories/${category.id}/courses`)).data;
   sessions = (await get(`v1/courses/${courses[0].id}/sessions?countryId=${data.countryId}`)).data;
