@@ -13,11 +13,11 @@ import { SvgXml } from 'react-native-svg';
 import { shallowEqual } from 'react-redux';
 
 import styles, { CARD_HEIGHT, CARD_WIDTH, STAT_CARD_WIDTH } from './CoursesScreenStyle';
-import { ShimmerBox } from './ShimmerBox';
 import { AppText, TextTypes } from '../../Components/AppText';
 import { IntroVideo } from '../../Components/IntroVideo';
 import { ProgressStatCard } from '../../Components/ProgressStatCard';
 import { ScreenTitle } from '../../Components/ScreenTitle';
+import { ShimmerPlaceholder } from '../../Components/Shimmer';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
@@ -171,7 +171,14 @@ export function CoursesScreen({ route, navigation }: CoursesScreenProps) {
           <View testID="course-list">
             {entries.map((entry) =>
               isFetchingCourses ? (
-                <ShimmerBox key={String(entry.key)} width={CARD_WIDTH} height={CARD_HEIGHT} />
+                <ShimmerPlaceholder
+                  key={String(entry.key)}
+                  visible={false}
+                  width={CARD_WIDTH}
+                  height={CARD_HEIGHT}
+                  style={styles.shimmer}
+                  testID="shimmer-placeholder"
+                />
               ) : (
                 <CourseCard
                   key={String(entry.key)}
