@@ -10,7 +10,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, trackPageErrors, type Harness } from './harness';
-import { deviceSlice, seedPersistedState, userSlice } from './persisted';
+import {
+  backendGet,
+  openCategory,
+  openCourse,
+  openSession,
+  openSignedIn,
+  signInAtBackend,
+} from './journey';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-artifacts');
 
@@ -52,40 +59,25 @@ describe('start-up loading', () => {
   });
 
   test('the player loads its chunk when opened, and plays', async () => {
-    const login = await fetch(`${h.url}/v1/users/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: 'google', token: 'local-google-loader' }),
+    const user = await signInAtBackend(h.url, 'loader');
+    const get = backendGet(h.url, user.token);
+    const category = (await get('v1/categories/')).data[0];
+    const course = (await get(`v1/categories/${category.id}/courses`)).data[0];
+    const session = (await get(`v1/courses/${course.id}/sessions?countryId=1`)).data[0];
+    let urls: string[] = [];
+    const { page, errors } = await openSignedIn(h, user, {
+      prepare: (fresh) => {
+        urls = recordRequests(fresh);
+      },
     });
-    const token = login.headers.get('authorization') ?? '';
-    const { data } = await login.json();
-    const sessions = await (
-      await fetch(`${h.url}/v1/courses/1/sessions?countryId=1`, {
-        headers: { authorization: token },
-      })
-    ).json();
-    const page = await h.newPage();
-    const errors = trackPageErrors(page);
-    await seedPersistedState(
-      page,
-      { device: deviceSlice('en'), user: userSlice({ ...data, id: String(data.id), age: 30 }) },
-      token,
-    );
-    const urls = recordRequests(page);
-    await page.goto(h.url);
-    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 10000 });
     const atHome = scripts(urls).length;
     assert.equal(atHome, 1);
-    await page.evaluate(
-      (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
-      {
-        sessionId: sessions.data[0].id,
-        backgroundImageUrl: sessions.data[0].backgroundImageUrl,
-        category: { id: 1, name: 'Sleep' },
-      },
-    );
+    await openCategory(page, category);
+    await openCourse(page, course);
+    const atSessions = scripts(urls).length;
+    await openSession(page, session);
     await page.getByTestId('seek-ring').waitFor({ timeout: 15000 });
-    assert.ok(scripts(urls).length > atHome, 'the player came in its own chunk');
+    assert.ok(scripts(urls).length > atSessions, 'the player came in its own chunk');
     assert.ok(!fonts(urls).some((u) => u.includes('Nastaliq')), 'no Nastaliq for the player');
     assert.deepEqual(errors, []);
   });
