@@ -26,15 +26,15 @@ export type BackendUser = {
 };
 
 /**
- * Signs in at the local backend with its local Google provider. With
- * `details`, they are saved at the backend first (an age sends start-up
- * straight to Home on every later start) and the age and gender go into
- * the stored profile.
+ * Signs in at the local backend with its local Google provider and saves
+ * the details there (an age, 30 unless given), so that the details Home
+ * reads keep the age and every later start goes straight to Home. The age
+ * and any gender go into the stored profile.
  */
 export async function signInAtBackend(
   url: string,
   name: string,
-  details?: { age: number; gender?: string } & Row,
+  details: { age: number; gender?: string } & Row = { age: 30 },
 ): Promise<BackendUser> {
   const login = await fetch(`${url}/v1/users/login`, {
     method: 'POST',
@@ -43,18 +43,17 @@ export async function signInAtBackend(
   });
   const token = login.headers.get('authorization') ?? '';
   const { data } = await login.json();
-  if (details) {
-    await fetch(`${url}/v1/users`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
-      body: JSON.stringify({ firstName: data.firstName, lastName: data.lastName, ...details }),
-    });
-  }
+  const saved = await fetch(`${url}/v1/users`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
+    body: JSON.stringify({ firstName: data.firstName, lastName: data.lastName, ...details }),
+  });
+  assert.ok(saved.ok, `the details of ${name} were saved (${saved.status})`);
   const profile: Row = {
     ...data,
     id: String(data.id),
-    age: details?.age ?? 30,
-    ...(details?.gender === undefined ? {} : { gender: details.gender }),
+    age: details.age,
+    ...(details.gender === undefined ? {} : { gender: details.gender }),
     profilePic: data.profilePicture,
   };
   return { id: Number(data.id), token, profile, data };

@@ -8,8 +8,7 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
-import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
-import { configureRestClient } from '../../Api/RestClient';
+import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
 import SessionCompleteActions, {
@@ -34,23 +33,10 @@ jest.mock('../../Platform/Branch', () => ({
 const PATH = '/v1/users/sessions/12/feedback';
 const RECORD = 'persist:root';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(async () => {
-  await pause(1100);
-  await server.close();
-});
+const server = setUpCaptureServer({ closeAfterMs: 1100 });
 beforeEach(() => {
-  server.seen.length = 0;
   setHeldReportConfirmDelay(60 * 60 * 1000);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 function memoryStorage() {
   const items = new Map<string, string>();

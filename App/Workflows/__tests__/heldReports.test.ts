@@ -7,7 +7,7 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
-import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
+import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
@@ -30,25 +30,12 @@ const CONFIRM_MS = 150;
 const completedAt = { completedAt: '2026-02-03 21:04:05' };
 const PATH = '/v1/users/sessions/12';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(async () => {
-  // the offline queue spaces its releases 1000 ms apart: let the last wait run out
-  await pause(1100);
-  await server.close();
-});
+// the offline queue spaces its releases 1000 ms apart: let the last wait run out
+const server = setUpCaptureServer({ closeAfterMs: 1100 });
 beforeEach(() => {
-  server.seen.length = 0;
   configureRestClient({ timeout: REQUEST_TIMEOUT_MS });
   setHeldReportConfirmDelay(CONFIRM_MS);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 function memoryStorage() {
   const items = new Map<string, string>();
