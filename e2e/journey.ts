@@ -2,8 +2,8 @@
  * What the browser suites share about a signed-in user: signing in at the
  * local backend, starting the app with that user stored, and reaching
  * screens the way a user does (a category tile, a course card, a session
- * tile, the profile link and the profile's settings button). Also the
- * small waits several suites use. Used by the e2e/*.test.ts suites.
+ * tile, the profile link and the profile's settings button), dragging the
+ * player's seek ring, and the small waits several suites use. Used by the e2e/*.test.ts suites.
  */
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -146,6 +146,36 @@ export async function waitForNarrator(page: Page, sessionId: number) {
     sessionId,
     { timeout: 15000 },
   );
+}
+
+/**
+ * Where an angle (degrees clockwise from the top) falls on the player's
+ * seek ring, just inside its edge.
+ */
+export async function ringPoints(page: Page) {
+  const box = await page.getByTestId('seek-ring').boundingBox();
+  assert.ok(box, 'the ring is drawn');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const r = (Math.min(box.width, box.height) / 2) * 0.9;
+  return (degrees: number) => ({
+    x: cx + r * Math.sin((degrees * Math.PI) / 180),
+    y: cy - r * Math.cos((degrees * Math.PI) / 180),
+  });
+}
+
+/** Drags along the ring from one angle to another, 20 ms a step. */
+export async function dragRing(page: Page, from: number, to: number, steps = 12) {
+  const at = await ringPoints(page);
+  const start = at(from);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    const point = at(from + ((to - from) * i) / steps);
+    await page.mouse.move(point.x, point.y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
 }
 
 /** Home's profile link. */

@@ -25,6 +25,7 @@ import {
   signInAtBackend,
   untilOffline,
   waitForNarrator,
+  dragRing,
   type BackendUser,
 } from './journey';
 
@@ -149,28 +150,6 @@ const secondsOf = (text: string) => {
 /** Waits until the check holds, trying every 100 ms. */
 const eventually = <T>(read: () => Promise<T>, check: (value: T) => boolean, what: string) =>
   eventuallyWithin(read, check, what, 10000);
-
-/** Drags along the ring from one angle to another (degrees clockwise from the top), 20 ms a step. */
-async function dragRing(page: Page, from: number, to: number, steps = 12) {
-  const box = await page.getByTestId('seek-ring').boundingBox();
-  assert.ok(box, 'the ring is drawn');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const r = (Math.min(box.width, box.height) / 2) * 0.9;
-  const at = (degrees: number) => ({
-    x: cx + r * Math.sin((degrees * Math.PI) / 180),
-    y: cy - r * Math.cos((degrees * Math.PI) / 180),
-  });
-  const start = at(from);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    const point = at(from + ((to - from) * i) / steps);
-    await page.mouse.move(point.x, point.y);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
-}
 
 const ringValue = async (page: Page) =>
   Number(await page.getByTestId('seek-ring').getAttribute('aria-valuenow'));

@@ -19,11 +19,15 @@ import {
   backendGet,
   backendUser as backendRecord,
   eventually,
+  openCategory,
+  openCourse,
+  openSession,
   openSessionFromHome,
   openSignedIn,
   signInAtBackend,
   untilOffline,
   waitForNarrator,
+  dragRing,
   type Row,
 } from './journey';
 
@@ -84,24 +88,16 @@ async function playToTheEnd(page: Page) {
     { timeout: 10000 },
   );
   await page.waitForTimeout(1200);
-  const box = await page.getByTestId('seek-ring').boundingBox();
-  assert.ok(box, 'the ring is drawn');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const r = (Math.min(box.width, box.height) / 2) * 0.9;
-  const at = (deg: number) => ({
-    x: cx + r * Math.sin((deg * Math.PI) / 180),
-    y: cy - r * Math.cos((deg * Math.PI) / 180),
-  });
-  const steps = 12;
-  await page.mouse.move(at(300).x, at(300).y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    const point = at(300 + (59.8 * i) / steps);
-    await page.mouse.move(point.x, point.y);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
+  await dragRing(page, 300, 359.8);
+}
+
+/** Finish pops the player and this screen: Home's stack shows the sessions screen the user came from. */
+async function backWhereTheUserLeft(page: Page) {
+  await page
+    .getByTestId('route-SessionCompleteScreen')
+    .waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('route-AudioScreen').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('route-Sessions').last().waitFor({ timeout: 5000 });
 }
 
 const heldTypes = (page: Page): Promise<string[]> =>
@@ -142,7 +138,7 @@ describe('the session-complete screen', () => {
     await page.getByRole('textbox', { name: 'Write Here...' }).fill('The breathing part helped.');
     await page.getByRole('button', { name: 'Finish' }).click();
     await page.getByText('Feedback Posted Successfully').waitFor({ timeout: 5000 });
-    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 5000 });
+    await backWhereTheUserLeft(page);
     assert.equal(await page.getByTestId('route-SessionCompleteScreen').count(), 0);
 
     const stored = await eventually(
@@ -202,7 +198,7 @@ describe('the session-complete screen', () => {
     await untilOffline(page);
     await page.getByRole('button', { name: 'Khatam Karein' }).click();
     await page.getByText('Feedback Post Ho Gaya').waitFor({ timeout: 5000 });
-    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 5000 });
+    await backWhereTheUserLeft(page);
     assert.deepEqual(await heldTypes(page), ['POST_QUEUE_FEEDBACK']);
     const record = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
     assert.ok(record.includes('POST_QUEUE_FEEDBACK'), 'the held feedback is in page storage');
@@ -260,9 +256,15 @@ describe('completions held while offline', () => {
       const page = await h.newPage(context);
       await page.goto(h.url);
       await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
+      // browsed to the course online (a fresh web page fetches each screen's
+      // code on first use), then the connection goes before the session opens
+      const path = await user.path('en');
+      await openCategory(page, path.category);
+      await openCourse(page, path.course);
       await context.setOffline(true);
       await untilOffline(page);
-      await openPlayer(page, user, session);
+      await openSession(page, session);
+      await waitForNarrator(page, session.id);
       const before = await rendererPids();
       await playToTheEnd(page);
       await page.waitForFunction(

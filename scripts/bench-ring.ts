@@ -19,6 +19,7 @@ import {
   backendGet,
   openSessionFromHome,
   openSignedIn,
+  ringPoints,
   signInAtBackend,
   waitForNarrator,
 } from '../e2e/journey';
@@ -111,15 +112,7 @@ const MOVES_PER_SECOND = 60;
  * slow page gets moves as fast as a finger would send them.
  */
 async function dragFor(page: Page, ms: number): Promise<number> {
-  const box = await page.getByTestId('seek-ring').boundingBox();
-  if (!box) throw new Error('the ring is not drawn');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const r = (Math.min(box.width, box.height) / 2) * 0.9;
-  const at = (degrees: number) => ({
-    x: cx + r * Math.sin((degrees * Math.PI) / 180),
-    y: cy - r * Math.cos((degrees * Math.PI) / 180),
-  });
+  const at = await ringPoints(page);
   const start = at(20);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
