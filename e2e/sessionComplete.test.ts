@@ -256,11 +256,15 @@ describe('completions held while offline', () => {
       const page = await h.newPage(context);
       await page.goto(h.url);
       await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-      // browsed to the course online (a fresh web page fetches each screen's
-      // code on first use), then the connection goes before the session opens
+      // the session opened and closed online (a fresh web page fetches each
+      // screen's code on first use), then the connection goes before it
+      // opens again and plays from the download
       const path = await user.path('en');
       await openCategory(page, path.category);
       await openCourse(page, path.course);
+      await openSession(page, session);
+      await page.getByTestId('player-close').click();
+      await page.getByTestId('route-AudioScreen').waitFor({ state: 'detached', timeout: 10000 });
       await context.setOffline(true);
       await untilOffline(page);
       await openSession(page, session);

@@ -36,6 +36,20 @@ function recordRequests(page: Page): string[] {
 }
 
 const scripts = (urls: string[]) => urls.filter((u) => u.endsWith('.js'));
+/**
+ * The start-up bundle: the entry with the runtime and the modules it shares
+ * with later screens, which the export splits into chunks of their own. No
+ * screen's own chunk is among them.
+ */
+function assertStartBundleOnly(urls: string[]) {
+  const names = scripts(urls).map((u) => path.basename(u));
+  assert.ok(
+    names.every((name) => /^(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(name)),
+    `scripts: ${names.join(', ')}`,
+  );
+  assert.equal(names.filter((name) => name.startsWith('index-')).length, 1, names.join(', '));
+}
+
 const fonts = (urls: string[]) => urls.filter((u) => /\.(ttf|otf|woff2?)$/.test(u));
 
 describe('start-up loading', () => {
@@ -47,7 +61,7 @@ describe('start-up loading', () => {
     await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 10000 });
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('language-picker').waitFor();
-    assert.equal(scripts(urls).length, 1, `scripts: ${scripts(urls).join(', ')}`);
+    assertStartBundleOnly(urls);
     assert.deepEqual(
       fonts(urls).map((u) => path.basename(u).split('.')[0]),
       ['Figtree-Latin'],
@@ -70,8 +84,7 @@ describe('start-up loading', () => {
         urls = recordRequests(fresh);
       },
     });
-    const atHome = scripts(urls).length;
-    assert.equal(atHome, 1);
+    assertStartBundleOnly(urls);
     await openCategory(page, category);
     await openCourse(page, course);
     const atSessions = scripts(urls).length;
