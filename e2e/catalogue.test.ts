@@ -72,6 +72,20 @@ const actionTypes = (page: Page): Promise<string[]> =>
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? null);
 
+/** The film starts and its time goes on advancing. */
+async function filmPlays(page: Page) {
+  const first = await eventually(
+    () => videoTime(page),
+    (t) => (t ?? 0) > 0.5,
+    'the film starts',
+  );
+  await eventually(
+    () => videoTime(page),
+    (t) => (t ?? 0) > (first ?? 0) + 1,
+    'its time advances',
+  );
+}
+
 describe('the catalogue screens', () => {
   test('a category opens its courses: header, video thumbnail, the backend progress and the courses', async () => {
     await fetch(`${h.url}/v1/users/sessions/${sessions[1].id}`, {
@@ -167,16 +181,7 @@ describe('the catalogue screens', () => {
       'Chromium plays the playlist itself: no hls.js',
     );
     assert.equal(src, category.introVideoUrl, 'the playlist is the video source');
-    const first = await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > 0.5,
-      'the film starts',
-    );
-    await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > (first ?? 0) + 1,
-      'its time advances',
-    );
+    await filmPlays(page);
     await page.screenshot({ path: path.join(SHOTS, 'courses-video-playing.png') });
 
     // a course opens over the screen: the film goes, the thumbnail is back on return
@@ -230,16 +235,7 @@ describe('the catalogue screens', () => {
       (loaded) => loaded,
       'the hls.js chunk is fetched',
     );
-    const first = await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > 0.5,
-      'the film starts',
-    );
-    await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > (first ?? 0) + 1,
-      'its time advances',
-    );
+    await filmPlays(page);
     const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
     assert.match(source, /^blob:/, 'the element plays from a media source that hls.js feeds');
     assert.deepEqual(errors, []);
