@@ -10,12 +10,11 @@ import { all } from 'redux-saga/effects';
 
 import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
 import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
 } from '../../State/SessionCompleteActions';
-import { configureStore, rootReducer, type RootState } from '../../State/Store';
-import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { postQueueFeedback, postSessionFeedback } from '../SessionCompleteWorkflows';
 import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
@@ -38,16 +37,6 @@ beforeEach(() => {
   setHeldReportConfirmDelay(60 * 60 * 1000);
 });
 
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
-
 const stores: { dispatch(action: unknown): unknown }[] = [];
 afterEach(() => {
   // what a test left held is dropped (nobody signed in), not posted into the next test
@@ -66,21 +55,7 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
     ]);
   }
   // gathered writes wait a minute here: only a write made at once reaches storage
-  const made = configureStore(rootReducer, root, {
-    storage,
-    vault: createTokenVault(secure),
-    timeout: 0,
-    writeIntervalMs: 60000,
-  });
-  await new Promise<void>((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve();
-    made.persistor.subscribe(check);
-    check();
-  });
-  const store = made.store as unknown as {
-    getState(): RootState;
-    dispatch(action: unknown): unknown;
-  };
+  const { store } = await startStoreUnderTest(root, { storage, secure, writeIntervalMs: 60000 });
   stores.push(store);
   const online = (isConnected: boolean) =>
     store.dispatch(offlineActionCreators.connectionChange(isConnected));

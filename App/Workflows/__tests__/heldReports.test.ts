@@ -10,9 +10,8 @@ import { all } from 'redux-saga/effects';
 import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
-import { configureStore, rootReducer, type RootState } from '../../State/Store';
-import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
@@ -37,16 +36,6 @@ beforeEach(() => {
   setHeldReportConfirmDelay(CONFIRM_MS);
 });
 
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
-
 const stores: { dispatch(action: unknown): unknown }[] = [];
 afterEach(() => {
   // let every detached wait end
@@ -57,21 +46,7 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
   function* root() {
     yield all([watch(UserTypes.SESSION_COMPLETE, sessionComplete)]);
   }
-  const made = configureStore(rootReducer, root, {
-    storage,
-    vault: createTokenVault(secure),
-    timeout: 0,
-    writeIntervalMs: 0,
-  });
-  await new Promise<void>((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve();
-    made.persistor.subscribe(check);
-    check();
-  });
-  const store = made.store as unknown as {
-    getState(): RootState;
-    dispatch(action: unknown): unknown;
-  };
+  const { store } = await startStoreUnderTest(root, { storage, secure });
   stores.push(store);
   const online = (isConnected: boolean) =>
     store.dispatch(offlineActionCreators.connectionChange(isConnected));
