@@ -84,13 +84,28 @@ describe('start-up loading', () => {
         urls = recordRequests(fresh);
       },
     });
-    // (Home itself fetches the introduction film's chunk: not counted here)
+    // Home fetches the screens a user goes on to ahead (so a downloaded
+    // session opens offline too): the player's code is a chunk of its own,
+    // outside the scripts the page starts with, and here by the time it opens.
     await openCategory(page, category);
     await openCourse(page, course);
-    const atSessions = scripts(urls).length;
     await openSession(page, session);
     await page.getByTestId('seek-ring').waitFor({ timeout: 15000 });
-    assert.ok(scripts(urls).length > atSessions, 'the player came in its own chunk');
+    const startScripts = [
+      ...(await (await fetch(h.url)).text()).matchAll(/<script[^>]*src="([^"]+)"/g),
+    ].map((m) => new URL(m[1], h.url).pathname);
+    const loaded = [...new Set(scripts(urls))];
+    const playerChunks: string[] = [];
+    for (const script of loaded) {
+      const code = await (await fetch(`${h.url}${script}`)).text();
+      if (code.includes('seek-ring')) playerChunks.push(script);
+    }
+    assert.ok(playerChunks.length > 0, `the player's code was loaded: ${loaded.join()}`);
+    assert.deepEqual(
+      playerChunks.filter((script) => startScripts.includes(script)),
+      [],
+      'the player is not in the start-up scripts',
+    );
     assert.ok(!fonts(urls).some((u) => u.includes('Nastaliq')), 'no Nastaliq for the player');
     assert.deepEqual(errors, []);
   });
