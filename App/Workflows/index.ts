@@ -23,6 +23,7 @@ import {
   cancelDownload,
   prepareForegroundAudioDownloaded,
   startDownload,
+  sweepStagingFolders,
 } from './DownloadWorkflows';
 import {
   configureNotifications,
@@ -44,6 +45,7 @@ import { watch } from './watch';
 
 export const watcherTable: readonly (readonly [string, (action: any) => any])[] = [
   [StartupTypes.STARTUP, startup],
+  [StartupTypes.STARTUP, sweepStagingFolders],
   [UserTypes.SIGNUP_REQUEST, signupUser],
   [AudioActionTypes.FETCH_SESSION_AUDIOS, Audio.fetchSessionAudios],
   [AudioActionTypes.PREPARE_FOREGROUND_AUDIO, Audio.prepareForegroundAudio],
