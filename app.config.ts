@@ -14,6 +14,40 @@ import { readServices } from './plugins/services';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
+const setting = (value: string | undefined) => (value ?? '').trim();
+
+/** Google and Facebook sign-in join the build when their client ids are given. */
+function readSignInPlugins(env: NodeJS.ProcessEnv): Plugins {
+  const plugins: Plugins = [];
+  // Google Sign-In on iOS answers on the reversed iOS client id.
+  const googleIosClientId = setting(env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS);
+  if (googleIosClientId) {
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      {
+        iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`,
+      },
+    ]);
+  }
+  // Facebook's app id and client token are client identifiers, shipped inside the app.
+  const facebookAppId = setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID);
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: setting(env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
+        displayName: appManifest.displayName,
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ]);
+  }
+  return plugins;
+}
+
 export type NativeServices = { firebase: boolean; branch: boolean; webengage: boolean };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -45,8 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ]);
   }
 
-  // Sign-in services' config plugins (Google, Facebook) go here, with their options.
-  const signInPlugins: Plugins = [];
+  const signInPlugins = readSignInPlugins(process.env);
 
   const nativeServices: NativeServices = {
     firebase: services.firebase !== null,

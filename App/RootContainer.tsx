@@ -16,6 +16,7 @@ import firebase from './Platform/Firebase';
 import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
 import StartupActions from './State/StartupActions';
+import { exposeTestHooks } from './testHooks';
 
 /** The opening-link fetch may not hold start-up back longer than this. */
 export const OPENING_LINK_TIMEOUT_MS = 3000;
@@ -88,6 +89,8 @@ export class RootContainer extends React.Component<Props> {
   private setNavigator = (ref: any) => {
     this.navigator = ref;
     if (ref) NavigationService.setTopLevelNavigator(ref);
+    // the browser suite reads where navigation landed
+    exposeTestHooks({ getNavigationState: () => this.navigator?.getRootState?.() ?? null });
   };
 
   override render() {

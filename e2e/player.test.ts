@@ -3,9 +3,10 @@
  * backend: play and the skips, a drag on the seek ring, the narrator and
  * music panels, the download and playing it offline, the end of a track
  * reaching the backend, the media session while the page is hidden, and no
- * audio element outliving the player. Until the catalogue screens exist the
- * player is opened through the navigation service the test build exposes,
- * with the route parameters the sessions list passes.
+ * audio element outliving the player. The player is opened as a user opens
+ * it, from a session tile of the sessions screen; the category is opened
+ * through the navigation service of the test build, as the home screen's
+ * tiles would.
  *
  * Screenshots of the player with each panel open go to e2e-artifacts/.
  */
@@ -41,6 +42,7 @@ let token: string;
 let profile: Record<string, unknown>;
 let sessions: SessionRow[];
 let category: Record<string, unknown>;
+let course: { id: number; name: string };
 
 before(async () => {
   h = await startHarness();
@@ -56,6 +58,10 @@ before(async () => {
     (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token } })).json();
   sessions = (await get('v1/courses/1/sessions?countryId=1')).data;
   category = (await get('v1/categories/')).data[0];
+  // the first course of the first category holds the sessions above
+  course = (await get(`v1/categories/${category.id}/courses`)).data.find(
+    (c: { id: number }) => c.id === 1,
+  );
 });
 after(async () => {
   await h?.close();
@@ -111,12 +117,19 @@ const audioState = (page: Page) =>
     };
   });
 
-/** Opens the player as the sessions list does and waits until its narrator is ready. */
+/** Opens the player from the session's tile and waits until its narrator is ready. */
 async function openPlayer(page: Page, session = sessions[0]) {
-  await page.evaluate(
-    (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
-    { sessionId: session.id, backgroundImageUrl: session.backgroundImageUrl, category },
-  );
+  const list = page.getByTestId('route-Sessions').last();
+  if ((await page.getByTestId('route-Sessions').count()) === 0 || !(await list.isVisible())) {
+    await page.evaluate(
+      (params) => (window as any).__halvoria.NavigationService.navigate('Courses', params),
+      { category },
+    );
+    await page.getByTestId('route-Courses').last().waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: course.name, exact: true }).click();
+    await list.waitFor({ timeout: 10000 });
+  }
+  await page.getByTestId(`session-${session.id}`).click();
   await page.getByTestId('route-AudioScreen').waitFor({ timeout: 10000 });
   await page.waitForFunction(
     (id) => {

@@ -26,3 +26,5 @@ export {
   type GenderCode,
   type GenderSelectorProps,
 } from './GenderSelector';
+export { LinkParagraph, type LinkParagraphProps, type TextRun } from './LinkParagraph';
+export { LoadingOverlay } from './LoadingOverlay';

@@ -6,7 +6,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { defaultNavigation } from '../Components/HeaderPresets';
 import { homeScreens, loginScreens, rootScreens } from './screens';
+
+// the catalogue screens draw their own back arrow
+const catalogueOptions = { ...defaultNavigation, headerShown: false };
 
 const Root = createStackNavigator();
 const HomeStack = createStackNavigator();
@@ -16,8 +20,12 @@ export function HomeStackNavigator() {
   return (
     <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerMode: 'screen' }}>
       <HomeStack.Screen name="HomeScreen" component={homeScreens.HomeScreen} />
-      <HomeStack.Screen name="Courses" component={homeScreens.Courses} />
-      <HomeStack.Screen name="Sessions" component={homeScreens.Sessions} />
+      <HomeStack.Screen name="Courses" component={homeScreens.Courses} options={catalogueOptions} />
+      <HomeStack.Screen
+        name="Sessions"
+        component={homeScreens.Sessions}
+        options={catalogueOptions}
+      />
       <HomeStack.Screen name="ProfileScreen" component={homeScreens.ProfileScreen} />
       <HomeStack.Screen name="EditProfileScreen" component={homeScreens.EditProfileScreen} />
       <HomeStack.Screen name="SettingsScreen" component={homeScreens.SettingsScreen} />

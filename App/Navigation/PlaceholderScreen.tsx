@@ -6,27 +6,18 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../Localisation';
-
-export default function PlaceholderScreen({ caption }: { caption?: string }) {
+export default function PlaceholderScreen() {
   const route = useRoute();
   return (
     <View style={styles.container} testID={`route-${route.name}`}>
       <Text style={styles.name} accessibilityRole="header">
         {route.name}
       </Text>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
     </View>
   );
-}
-
-/** Until sign-in is built, the login route shows one text in the chosen language. */
-export function LoginPlaceholderScreen() {
-  return <PlaceholderScreen caption={strings('continue_with_google')} />;
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 18, color: '#333' },
-  caption: { marginTop: 12, fontSize: 16, color: '#333' },
 });

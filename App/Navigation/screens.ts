@@ -1,16 +1,17 @@
 /**
- * Which component draws each route. Routes whose screens are not built yet
- * show the placeholder that names them.
+ * Which component draws each route. The splash, the language picker, Login
+ * and Home ride in the start-up bundle; every other screen is a lazy route
+ * with a chunk of its own.
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import AudioScreen from '../Screens/AudioScreen';
+import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
+import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import PlaceholderScreen, { LoginPlaceholderScreen } from './PlaceholderScreen';
 
-const placeholder = PlaceholderScreen as ComponentType<any>;
 const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
 ) as ComponentType<any>;
@@ -31,14 +32,14 @@ export const rootScreens = {
   AudioScreen: AudioRoute as ComponentType<any>,
   SessionCompleteScreen: SessionCompleteScreen as ComponentType<any>,
   LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
-  AgeSelection: placeholder,
+  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as ComponentType<any>,
   EditProfileScreen: EditProfileScreen,
 };
 
 export const homeScreens = {
-  HomeScreen: placeholder,
-  Courses: placeholder,
-  Sessions: placeholder,
+  HomeScreen: HomeScreen as ComponentType<any>,
+  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as ComponentType<any>,
+  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as ComponentType<any>,
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
   EditProfileScreen: EditProfileScreen,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
@@ -57,5 +58,5 @@ export const homeScreens = {
 };
 
 export const loginScreens = {
-  Login: LoginPlaceholderScreen as ComponentType<any>,
+  Login: LoginScreen as ComponentType<any>,
 };

@@ -1,11 +1,22 @@
-/** The `version` slice: the backend's verdict on this app version. Never persisted. */
+/**
+ * The `version` slice: the backend's verdict on this app version, read by
+ * the home screen for the force-update prompt. Never persisted, so every
+ * start begins with the prompt hidden.
+ */
 import { createReducer } from './createReducer';
+import { VersionTypes, type VersionAction, type VersionDetails } from './VersionActions';
 
-export const INITIAL_STATE = {
+export type VersionState = VersionDetails;
+
+export const INITIAL_STATE: VersionState = {
   isForceUpdateRequired: false,
   isUpdateRecommended: false,
   description: '',
 };
-export type VersionState = typeof INITIAL_STATE;
 
-export const reducer = createReducer<VersionState>(INITIAL_STATE, {});
+export const reducer = createReducer<VersionState, VersionAction>(INITIAL_STATE, {
+  [VersionTypes.SET_VERSION_DETAILS]: (
+    _state,
+    { isForceUpdateRequired, isUpdateRecommended, description },
+  ) => ({ isForceUpdateRequired, isUpdateRecommended, description }),
+});

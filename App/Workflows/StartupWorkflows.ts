@@ -11,7 +11,7 @@ import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
-import appleSignIn from '../Platform/AppleSignIn';
+import socialLogin from '../Platform/SocialSignIn';
 import DeviceActions from '../State/DeviceActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import { userSelectors } from '../State/UserSelectors';
@@ -52,7 +52,7 @@ export function* startup({
   // The answer is not used: this only warms the connectivity state.
   yield call(bounded, checkInternetConnection(Config.API_URL), false);
 
-  const appleSupported: boolean = yield call(bounded, appleSignIn.isAvailable(), false);
+  const appleSupported: boolean = yield call(bounded, socialLogin.isAppleLoginAvailable(), false);
   yield put(DeviceActions.setAppleLoginSupport(appleSupported === true));
 
   if (!languageSelected) {

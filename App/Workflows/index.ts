@@ -15,9 +15,11 @@ import { SessionTypes } from '../State/SessionsActions';
 import { SettingsActionTypes } from '../State/SettingsActions';
 import { StartupTypes } from '../State/StartupActions';
 import { UserTypes } from '../State/UserActions';
+import { VersionTypes } from '../State/VersionActions';
 import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
 import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
+import { prepareDataForDeepLink } from './DeepLinkWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
 import {
   cancelDownload,
@@ -41,6 +43,7 @@ import {
   signupUser,
   updateUserDetails,
 } from './UserWorkflows';
+import { checkForUpdates } from './VersionWorkflows';
 import { watch } from './watch';
 
 export const watcherTable: readonly (readonly [string, (action: any) => any])[] = [
@@ -91,6 +94,8 @@ export const watcherTable: readonly (readonly [string, (action: any) => any])[] 
   ],
   [SessionCompleteActionTypes.POST_SESSION_FEEDBACK, SessionComplete.postSessionFeedback],
   [SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, SessionComplete.postQueueFeedback],
+  [VersionTypes.CHECK_VERSION, checkForUpdates],
+  [StartupTypes.PREPARE_FOR_DEEP_LINK, prepareDataForDeepLink],
 ];
 
 export function* rootWorkflow() {

@@ -25,6 +25,7 @@ const en = {
   homeTitle: 'Sit Back And Relax',
   homeSubTitle: 'Practices For You',
   introVideoTitle: 'Introduction To Halvoria',
+  playVideo: 'Play video',
   sessions: 'Sessions',
   audioApiError: 'Unable To Load Session',
   waves: 'Waves',

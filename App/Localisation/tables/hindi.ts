@@ -20,6 +20,7 @@ const hindi: Translations = {
   homeTitle: 'Aaram Se Baithiye Aur Relax Kijiye',
   homeSubTitle: 'Aapke Liye Abhyaas',
   introVideoTitle: 'Halvoria Ka Parichay',
+  playVideo: 'Video Chalaayen',
   sessions: 'Sessions',
   audioApiError: 'Session Load Nahi Ho Raha',
   waves: 'Lehrein',

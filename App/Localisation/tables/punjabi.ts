@@ -20,6 +20,7 @@ const punjabi: Translations = {
   homeTitle: 'Aaraam Naal Baitho Te Sukoon Karo',
   homeSubTitle: 'Tuhaday Layi Mashqan',
   introVideoTitle: 'Halvoria Da Taaruf',
+  playVideo: 'Video Chalao',
   sessions: 'Sessions',
   audioApiError: 'Session Load Naeen Ho Sakia',
   waves: 'Lehraan',

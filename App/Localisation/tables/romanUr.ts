@@ -20,6 +20,7 @@ const romanUr: Translations = {
   homeTitle: 'Aaraam Se Baithein Aur Sukoon Paaein',
   homeSubTitle: 'Aap Ke Liye Mashqein',
   introVideoTitle: 'Halvoria Ka Taaruf',
+  playVideo: 'Video Chalayein',
   sessions: 'Sessions',
   audioApiError: 'Session Load Nein Hopaya',
   waves: 'Lehrein',

@@ -3,7 +3,7 @@ import { runSaga } from 'redux-saga';
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
-import appleSignIn from '../../Platform/AppleSignIn';
+import socialLogin from '../../Platform/SocialSignIn';
 import { startup } from '../StartupWorkflows';
 
 jest.mock('react-native-offline', () => ({
@@ -114,7 +114,7 @@ describe('start-up routing', () => {
     ['answers true', true, () => Promise.resolve(true)],
     ['fails', false, () => Promise.reject(new Error('no'))],
   ])('the Apple availability query %s → %s', async (_name, expected, answer) => {
-    jest.spyOn(appleSignIn, 'isAvailable').mockImplementation(answer as any);
+    jest.spyOn(socialLogin, 'isAppleLoginAvailable').mockImplementation(answer as any);
     const dispatched = await runStartup(stateWith({ language: 'en' }));
     expect(dispatched).toContainEqual({
       type: 'SET_APPLE_LOGIN_SUPPORT',

@@ -1,0 +1,2 @@
+export { CategoriesGrid, type CategoriesGridProps, type GridCategory } from './CategoriesGrid';
+export { splitColumns, sizeAt, type TileSize } from './gridLayout';

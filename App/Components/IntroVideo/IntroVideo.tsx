@@ -1,0 +1,299 @@
+/**
+ * `IntroVideo`: the collapsible introduction-film section of the home screen
+ * (the app's own film) and the courses screen (its category's film). The
+ * title row opens and closes it (the host keeps that flag); a press on the
+ * thumbnail plays the HLS playlist in the same frame. Around playback it
+ * reports analytics, keeps the screen awake, refuses to start offline,
+ * pauses when the app leaves the foreground or the headphones go, goes back
+ * to the thumbnail when its screen loses focus, turns to landscape in full
+ * screen and closes its section when the film has ended.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Image,
+  Platform,
+  Pressable,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
+import { AudioEngine, InterruptionModes } from '../../Platform/Audio';
+import {
+  FullscreenUpdates,
+  headphones,
+  keepAwake,
+  screenOrientation,
+  VideoPlayer,
+  type FullscreenUpdate,
+  type VideoPlayerHandle,
+  type VideoStatus,
+} from '../../Platform/Video';
+import { useAppSelector } from '../../State/hooks';
+import { Colors, Svg, WP } from '../../Theme';
+import { showSnackBar } from '../Snackbar';
+import { SvgIcon } from '../SvgIcon';
+import { AppText, TextTypes } from '../AppText';
+import {
+  buildAmplitudeParams,
+  statusStep,
+  type IntroVideoAnalytics,
+  type IntroVideoCategory,
+} from './introVideoLogic';
+import styles from './IntroVideoStyle';
+import { VideoControlBar } from './VideoControlBar';
+
+/** The host screen's navigation: only its blur is followed. */
+export type IntroVideoNavigation = {
+  addListener(event: 'blur', callback: () => void): () => void;
+};
+
+export type IntroVideoProps = {
+  navigation: IntroVideoNavigation;
+  title: string;
+  videoUrl: string;
+  /** A built-in image (home) or a web image ({uri}, courses). */
+  thumbnail: ImageSourcePropType;
+  showIntroSection: boolean;
+  /** Asks the host to open (true) or close (false) the section. */
+  onStateChange: (isOpen: boolean) => void;
+  /** Given by the courses screen only: its absence marks the home film. */
+  category?: IntroVideoCategory | null;
+};
+
+export const STATUS_INTERVAL_MS = 1000;
+const CONTROLS_RETURN_MS = 200;
+const isAndroid = Platform.OS === 'android';
+
+const eventNames = {
+  paused: AnalyticsEvents.INTRO_VID_PAUSED,
+  resumed: AnalyticsEvents.INTRO_VID_RESUMED,
+  completed: AnalyticsEvents.INTRO_VID_COMPLETED,
+} as const;
+
+// Only the silent-switch rule matters to the film; the player sets its own mode when it opens.
+const SILENT_MODE_PLAYBACK = {
+  playsInSilentModeIOS: true,
+  isMuted: false,
+  interruptionModeIOS: InterruptionModes.mixWithOthers,
+  shouldDuckAndroid: true,
+  interruptionModeAndroid: InterruptionModes.duckOthers,
+  staysActiveInBackground: false,
+};
+
+export function IntroVideo({
+  navigation,
+  title,
+  videoUrl,
+  thumbnail,
+  showIntroSection,
+  onStateChange,
+  category,
+}: IntroVideoProps) {
+  const isConnected = useAppSelector((state) => state.network?.isConnected === true);
+
+  const [isVideoPlaying, setIsVideoPlaying] = useState(false);
+  const [isVideoPause, setIsVideoPause] = useState(false);
+  const [isBuffering, setIsBuffering] = useState(false);
+  const [isfetchingVideo, setIsFetchingVideo] = useState(false);
+  const [positionMillis, setPositionMillis] = useState(0);
+  const [durationMillis, setDurationMillis] = useState(0);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [showControls, setShowControls] = useState(true);
+
+  // Built once, at mount.
+  const amplitudeParams = useRef<IntroVideoAnalytics>(buildAmplitudeParams(category)).current;
+  const isHomeVideo = useRef(!category).current;
+  const pauseButtonClicked = useRef(false);
+  const player = useRef<VideoPlayerHandle>(null);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hostState = useRef({ onStateChange });
+  useEffect(() => {
+    hostState.current.onStateChange = onStateChange;
+  }, [onStateChange]);
+
+  // Pauses in place: the flag drives the should-play setting, and the
+  // player is told at once so a film resumed by its own controls pauses too.
+  const pauseInPlace = useCallback(() => {
+    setIsVideoPause(true);
+    void player.current?.pauseAsync();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'inactive' || next === 'background') pauseInPlace();
+    });
+    AudioEngine.setAudioModeAsync(SILENT_MODE_PLAYBACK).catch((error: unknown) => {
+      if (__DEV__) console.log('[intro video] audio mode', error);
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      keepAwake.deactivate();
+      setIsVideoPause(true);
+      setIsVideoPlaying(false);
+      setPositionMillis(0);
+    });
+    const unsubscribeHeadphones = headphones.subscribe((event) => {
+      if (!event.wiredConnected && !event.bluetoothConnected) pauseInPlace();
+    });
+    return () => {
+      alive.current = false;
+      appState.remove();
+      unsubscribeBlur();
+      unsubscribeHeadphones();
+      pending.forEach(clearTimeout);
+      pending.clear();
+      keepAwake.deactivate();
+    };
+    // the host's navigation is the same object for the life of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onToggleButtonPress = () => {
+    setIsVideoPlaying(false);
+    onStateChange(!showIntroSection);
+  };
+
+  const onPressPlay = () => {
+    if (!isConnected) {
+      showSnackBar('no_internet_connection');
+      return;
+    }
+    keepAwake.activate();
+    setIsVideoPlaying(true);
+    setIsVideoPause(false);
+    Analytics.logEvent(AnalyticsEvents.INTRO_VID_CLICKED, amplitudeParams);
+  };
+
+  const onEnd = async () => {
+    keepAwake.deactivate();
+    if (isAndroid) await screenOrientation.lockPortrait();
+    if (!alive.current) return;
+    setIsVideoPlaying(false);
+    hostState.current.onStateChange(false);
+  };
+
+  const onPlaybackStatusUpdate = (status: VideoStatus) => {
+    setPositionMillis(status.positionMillis);
+    setDurationMillis(status.durationMillis);
+    setIsPlaying(status.isPlaying);
+    setIsLoaded(status.isLoaded);
+    const step = statusStep(status, pauseButtonClicked.current);
+    pauseButtonClicked.current = step.pauseButtonClicked;
+    setIsBuffering(step.isBuffering);
+    const properties = { ...amplitudeParams, time: step.time };
+    for (const event of step.events) Analytics.logEvent(eventNames[event], properties);
+    if (step.finished) {
+      if (isHomeVideo)
+        void attributionEvents.logStandardEvent({ eventType: BranchEvents.CompleteTutorial });
+      setPositionMillis(0);
+      void onEnd();
+    }
+  };
+
+  const onFullscreenUpdate = async (update: FullscreenUpdate) => {
+    if (update === FullscreenUpdates.PLAYER_DID_PRESENT) {
+      setShowControls(false);
+      await screenOrientation.lockLandscape();
+    } else if (update === FullscreenUpdates.PLAYER_WILL_DISMISS) {
+      await screenOrientation.lockPortrait();
+      if (!alive.current) return;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (alive.current) setShowControls(true);
+      }, CONTROLS_RETURN_MS);
+      timers.current.add(timer);
+    }
+  };
+
+  const onSeek = (value: number) => {
+    if (isfetchingVideo) return;
+    void player.current?.setPositionAsync(value);
+  };
+
+  const showSpinner = isAndroid ? isBuffering || isfetchingVideo : isfetchingVideo;
+
+  return (
+    <View>
+      <Pressable
+        style={styles.titleRow}
+        onPress={onToggleButtonPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: showIntroSection }}
+        testID="intro-video-toggle"
+      >
+        <AppText type={TextTypes.HEADING} text={title} style={styles.title} />
+        <View style={[styles.arrowBox, !showIntroSection && styles.arrowClosed]}>
+          <SvgIcon svgImage={Svg.arrowDown} size={4} style={styles.arrow} />
+        </View>
+      </Pressable>
+      {showIntroSection ? (
+        <View style={styles.frame} testID="intro-video-frame">
+          {!isVideoPlaying ? (
+            <Pressable
+              onPress={onPressPlay}
+              style={styles.thumbnailPress}
+              accessibilityRole="button"
+              // the play mark has no text of its own: named in English, as the back arrow is
+              accessibilityLabel={`Play video: ${title}`}
+              testID="intro-video-thumbnail"
+            >
+              <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" />
+              <View style={styles.playMark} pointerEvents="none">
+                <SvgXml xml={Svg.playButton} width={WP(16)} height={WP(16)} />
+              </View>
+            </Pressable>
+          ) : (
+            <>
+              <VideoPlayer
+                ref={player}
+                uri={videoUrl}
+                shouldPlay={!isVideoPause}
+                useNativeControls={!isAndroid}
+                resizeMode="cover"
+                volume={1}
+                progressUpdateIntervalMillis={STATUS_INTERVAL_MS}
+                onPlaybackStatusUpdate={onPlaybackStatusUpdate}
+                onLoadStart={() => setIsFetchingVideo(true)}
+                onLoad={() => setIsFetchingVideo(false)}
+                onFullscreenUpdate={(update) => void onFullscreenUpdate(update)}
+                style={styles.video}
+                testID="intro-video-player"
+                accessibilityLabel={title}
+              />
+              {isAndroid && showControls ? (
+                <VideoControlBar
+                  isPlaying={isPlaying}
+                  isLoaded={isLoaded}
+                  positionMillis={positionMillis}
+                  durationMillis={durationMillis}
+                  onPause={() => {
+                    void player.current?.pauseAsync();
+                    void player.current?.setShouldPlayAsync(false);
+                  }}
+                  onPlay={() => void player.current?.playAsync()}
+                  onSeek={onSeek}
+                  onFullscreen={() => void player.current?.presentFullscreenPlayer()}
+                />
+              ) : null}
+              {showSpinner ? (
+                <View style={styles.spinner} pointerEvents="none">
+                  <ActivityIndicator size="small" color={Colors.white} />
+                </View>
+              ) : null}
+            </>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default IntroVideo;

@@ -1,0 +1,17 @@
+/** The introduction video section, for the home and courses screens. */
+export {
+  IntroVideo,
+  STATUS_INTERVAL_MS,
+  type IntroVideoProps,
+  type IntroVideoNavigation,
+} from './IntroVideo';
+export {
+  buildAmplitudeParams,
+  introVideoConfig,
+  introVideoPaths,
+  introVideoUrlFor,
+  millisToMinutesAndSeconds,
+  statusStep,
+  type IntroVideoAnalytics,
+  type IntroVideoCategory,
+} from './introVideoLogic';

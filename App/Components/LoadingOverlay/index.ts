@@ -1,0 +1,2 @@
+/** The full-screen busy overlay. */
+export { LoadingOverlay } from './LoadingOverlay';

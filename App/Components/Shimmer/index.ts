@@ -1,0 +1,5 @@
+export {
+  ShimmerPlaceholder,
+  SHIMMER_SWEEP_MS,
+  type ShimmerPlaceholderProps,
+} from './ShimmerPlaceholder';

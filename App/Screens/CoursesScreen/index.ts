@@ -1,0 +1,2 @@
+/** The courses screen (lazy route "Courses"). */
+export { CoursesScreen as default, sessionsParamsFor, type CoursesParams } from './CoursesScreen';

@@ -1,0 +1,2 @@
+export { default, handleDeepLink } from './HomeScreen';
+export { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';

@@ -1,0 +1,3 @@
+/** The sessions screen (lazy route "Sessions"). */
+export { SessionsScreen as default } from './SessionsScreen';
+export type { SessionsParams } from './sessionsParams';
