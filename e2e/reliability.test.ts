@@ -44,7 +44,25 @@ async function newUser() {
   });
   const token = login.headers.get('authorization') ?? '';
   const { data } = await login.json();
-  const profile = { ...data, id: String(data.id), age: 30, profilePic: data.profilePicture };
+  // an age at the backend too, so every start goes straight to Home
+  await fetch(`${h.url}/v1/users`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
+    body: JSON.stringify({
+      firstName: data.firstName,
+      lastName: data.lastName,
+      age: 30,
+      gender: '2',
+      enableEmailSubscription: true,
+    }),
+  });
+  const profile = {
+    ...data,
+    id: String(data.id),
+    age: 30,
+    gender: '2',
+    profilePic: data.profilePicture,
+  };
   return { id: Number(data.id), token, profile };
 }
 type User = Awaited<ReturnType<typeof newUser>>;
@@ -606,18 +624,32 @@ describe('push clicks and app links', () => {
       (c: { id: number }) => c.id,
     );
     const links = generatedLinks(200, { categories, courses });
-    const PUSHES = 150;
+    const PUSHES = 170;
     const context = await h.newContext();
     const { page, errors, crashes } = await signedInPage(user, context);
     const bad = badIdRequests(page);
     const ends: Record<string, number> = {};
     const notReal: string[] = [];
 
+    // the screen a link ends on: drawn, and the same for a few readings in a row
+    let pending = 0;
+    const isBackend = (r: Request) => new URL(r.url()).pathname.startsWith('/v1/');
+    page.on('request', (r) => isBackend(r) && (pending += 1));
+    page.on('requestfinished', (r) => isBackend(r) && (pending -= 1));
+    page.on('requestfailed', (r) => isBackend(r) && (pending -= 1));
+    // the screen a link ends on: no backend call under way, and the same
+    // screen drawn for a few readings in a row
     const settle = async () => {
-      // a link that cannot be followed goes back home after a short pause
-      await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-      await page.waitForTimeout(150);
-      return topScreen(page);
+      const deadline = Date.now() + 4000;
+      let last: string | null = null;
+      let same = 0;
+      while (Date.now() < deadline && same < 3) {
+        await page.waitForTimeout(100);
+        const now = pending > 0 ? null : await topScreen(page);
+        same = now !== null && now === last ? same + 1 : 0;
+        last = now;
+      }
+      return last;
     };
 
     for (let i = 0; i < PUSHES; i += 1) {
@@ -638,10 +670,25 @@ describe('push clicks and app links', () => {
         );
     }
     for (let i = PUSHES; i < links.length; i += 1) {
-      const link = links[i];
+      // Hosts refuse addresses past a few kilobytes, and the local server's file
+      // handler refuses "//" in a path (403): long texts and empty middle parts
+      // went through the pushes above.
+      const link = links[i]
+        .slice(0, 2000)
+        .replace(/\/{2,}/g, '/')
+        .replace(/^\//, '');
       // an app link opens the app at its address
-      await page.goto(`${h.url}/${link.split('/').map(encodeURIComponent).join('/')}`);
-      await bootstrapped(page);
+      const address = `${h.url}/${link.split('/').map(encodeURIComponent).join('/')}`;
+      const response = await page.goto(address);
+      if (
+        !(await bootstrapped(page).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        notReal.push(`link ${address.slice(0, 80)}: ${response?.status()}, the app did not start`);
+        continue;
+      }
       await page.waitForTimeout(300);
       const screen = await settle();
       ends[screen ?? 'none'] = (ends[screen ?? 'none'] ?? 0) + 1;

@@ -23,6 +23,7 @@ import { reducer as categories } from './CategoriesReducer';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
 import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
+import { fitToShape, heldActions } from './fitToShape';
 import { JSOGTransform } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';
@@ -68,6 +69,7 @@ export type RootState = ReturnType<typeof rootReducer>;
 /**
  * Slices replace their initial values, except the connectivity slice, of
  * which only the queue comes back (the flag belongs to the live monitor).
+ * A restored field of the wrong kind keeps its initial value (fitToShape).
  */
 function reconcile(inbound: any, original: RootState, reduced: RootState): RootState {
   const next: any = { ...reduced };
@@ -82,9 +84,9 @@ function reconcile(inbound: any, original: RootState, reduced: RootState): RootS
       key === 'network'
         ? {
             ...reduced.network,
-            actionQueue: [...restored.actionQueue, ...reduced.network.actionQueue],
+            actionQueue: [...heldActions(restored.actionQueue), ...reduced.network.actionQueue],
           }
-        : restored;
+        : fitToShape(restored, (reduced as any)[key]);
   }
   return next;
 }
