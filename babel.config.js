@@ -1,5 +1,12 @@
-// Babel for Metro and jest: Expo's preset (jest's platform presets read this file).
-module.exports = function (api) {
+/**
+ * Babel set-up: Expo's preset everywhere; under jest, `import()` also
+ * becomes a `require` (jest/dynamicImportToRequire.js), since jest cannot
+ * load modules on demand.
+ */
+module.exports = function babelConfig(api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    env: { test: { plugins: ['./jest/dynamicImportToRequire'] } },
+  };
 };

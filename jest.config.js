@@ -14,6 +14,7 @@ const allow = [
   'redux-persist',
   '@amplitude',
   'content-disposition',
+  'ky',
 ].join('|');
 
 // Tests of code with .native/.ios/.android files or Platform branches.
@@ -41,6 +42,8 @@ module.exports = {
       roots: ['<rootDir>/App', '<rootDir>/scripts'],
       transformIgnorePatterns: [`/node_modules/(?!(${allow}))`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // fonts in WOFF2 are assets too; tests see a file name
+      moduleNameMapper: { '\\.woff2$': '<rootDir>/jest/fontFileStub.js' },
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
     },
     phone('ios'),

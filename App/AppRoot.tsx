@@ -1,30 +1,44 @@
 /**
  * The root component, mounted once by the platform. First mount sets the
  * app-wide behaviour (warning filter, font-scale cap, silent console, the
- * splash, push clicks); render wraps everything in the store, the
+ * splash, which stays until the first screen has drawn, push clicks); render wraps everything in the store, the
  * persistence gate, the connectivity provider and the root container.
  */
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
-import { LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { I18nManager, LogBox, Platform, StyleSheet } from 'react-native';
 import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppStateTracker } from './Components/AppStateTracker';
+import { GestureRoot } from './Components/GestureRoot';
 import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
+import { applyFontScaleCap } from './fontScale';
+import { firstScreenDrawn } from './Navigation/firstScreen';
 import pushClicks from './Platform/PushClicks';
 import type { PushPayload } from './Platform/PushClicks/types';
 import splashScreen from './Platform/Splash';
 import RootContainer from './RootContainer';
-import { persistor, store } from './State';
+import type { AppStore } from './State';
 import StartupActions from './State/StartupActions';
-import { applyFontScaleCap } from './fontScale';
-import { fontAssets } from './Theme/fontAssets';
+import { startupFonts } from './Theme/fontLoading';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
+/** However start-up goes, the cover does not stay longer than this. */
+export const SPLASH_MAX_MS = 20000;
+
+const STARTUP_FONTS = startupFonts(I18nManager.isRTL === true);
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The cover goes after the fixed delay and once the first screen has drawn (bounded). */
+function hideSplashWhenReady() {
+  const ready = Promise.all([delay(SPLASH_HIDE_DELAY_MS), firstScreenDrawn()]);
+  void Promise.race([ready, delay(SPLASH_MAX_MS)]).then(() => splashScreen.hide());
+}
 
 splashScreen.preventAutoHide();
 
@@ -38,10 +52,7 @@ export const IGNORED_WARNINGS = [
 ];
 
 /** A push click: parked until home has mounted once, dispatched at once after that. */
-export function handlePushClick(
-  payload: PushPayload,
-  dispatch: (action: any) => void = store.dispatch,
-) {
+export function handlePushClick(payload: PushPayload, dispatch: AppStore['dispatch']) {
   DeepLinkState.notificationData = payload ?? {};
   if (DeepLinkState.isAppKilled) {
     DeepLinkState.shouldNavigate = true;
@@ -53,7 +64,7 @@ export function handlePushClick(
 
 let mountedOnce = false;
 
-export function firstMount() {
+export function firstMount(dispatch: AppStore['dispatch']) {
   if (mountedOnce) return;
   mountedOnce = true;
   LogBox.ignoreLogs(IGNORED_WARNINGS);
@@ -63,24 +74,26 @@ export function firstMount() {
   if (Platform.OS === 'ios') {
     splashScreen.hide();
   } else {
-    setTimeout(() => splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
+    hideSplashWhenReady();
   }
-  pushClicks.onClick((payload) => handlePushClick(payload));
+  pushClicks.onClick((payload) => handlePushClick(payload, dispatch));
 }
 
-export default function AppRoot() {
-  // The app's fonts load before the first screen draws (a failed load falls
-  // back to the system font rather than holding the app).
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+export type AppRootProps = { store: AppStore; persistor: Persistor };
+
+export default function AppRoot({ store, persistor }: AppRootProps) {
+  // The first screen's fonts load before it draws (a failed load falls back
+  // to the system font rather than holding the app); see Theme/fontLoading.
+  const [fontsLoaded, fontError] = useFonts(STARTUP_FONTS);
 
   useEffect(() => {
-    firstMount();
-  }, []);
+    firstMount(store.dispatch);
+  }, [store]);
 
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
@@ -90,7 +103,7 @@ export default function AppRoot() {
           </NetworkProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

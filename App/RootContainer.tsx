@@ -4,7 +4,11 @@
  * holds back in-app messages; on every route change it logs a screen view
  * by the deepest visible route's name.
  */
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -12,12 +16,16 @@ import { connect } from 'react-redux';
 import appManifest from '../appManifest.json';
 import { SnackbarHost } from './Components/Snackbar';
 import AppNavigation from './Navigation/AppNavigation';
+import { markFirstScreenShown } from './Navigation/firstScreen';
 import NavigationService from './Navigation/NavigationService';
+import type { RouteParams } from './Navigation/routeParams';
 import firebase from './Platform/Firebase';
 import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
 import StartupActions from './State/StartupActions';
 import { exposeTestHooks } from './testHooks';
+
+const SPLASH_ROUTE = 'SplashScreen';
 
 /** The opening-link fetch may not hold start-up back longer than this. */
 export const OPENING_LINK_TIMEOUT_MS = 3000;
@@ -31,7 +39,8 @@ export function getActiveRouteName(
   state: NavigationState | Partial<NavigationState> | undefined | null,
 ): string | null {
   if (!state || !state.routes || state.routes.length === 0) return null;
-  const route: any = state.routes[state.index ?? 0];
+  const route = state.routes[state.index ?? 0] as
+    { name?: string; state?: Partial<NavigationState> } | undefined;
   if (!route) return null;
   if (route.state && route.state.routes) return getActiveRouteName(route.state);
   return route.name ?? null;
@@ -59,7 +68,7 @@ export class RootContainer extends React.Component<Props> {
   }
 
   private startupCall() {
-    fetchOpeningLink().then((link) => this.props.startup(link));
+    void fetchOpeningLink().then((link) => this.props.startup(link));
   }
 
   setupAnalytics() {
@@ -76,6 +85,7 @@ export class RootContainer extends React.Component<Props> {
     const previous = this.routeName;
     const current = getActiveRouteName(state);
     this.routeName = current;
+    if (current && current !== SPLASH_ROUTE) markFirstScreenShown();
     if (current && previous !== current) {
       firebase
         .logScreenView({ screen_name: current, screen_class: current })
@@ -88,9 +98,9 @@ export class RootContainer extends React.Component<Props> {
     NavigationService.flush();
   };
 
-  private navigator: any = null;
+  private navigator: NavigationContainerRef<RouteParams> | null = null;
 
-  private setNavigator = (ref: any) => {
+  private setNavigator = (ref: NavigationContainerRef<RouteParams> | null) => {
     this.navigator = ref;
     if (ref) NavigationService.setTopLevelNavigator(ref);
     // the browser suite reads where navigation landed

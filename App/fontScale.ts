@@ -10,7 +10,7 @@ import { Text, TextInput } from 'react-native';
 export const TEXT_SCALE_PROPS = { allowFontScaling: true, maxFontSizeMultiplier: 1 } as const;
 
 export function applyFontScaleCap() {
-  for (const component of [Text, TextInput] as any[]) {
+  for (const component of [Text, TextInput] as unknown as { defaultProps?: object }[]) {
     component.defaultProps = { ...(component.defaultProps ?? {}), ...TEXT_SCALE_PROPS };
   }
 }

@@ -12,13 +12,15 @@ export type LoggedAction = { type: string; at: number; action: unknown };
 const actionLog: LoggedAction[] = [];
 
 /** Records every action that reaches the reducers (test build only). */
-export const actionLogMiddleware: Middleware = () => (next) => (action: any) => {
-  actionLog.push({ type: action?.type, at: Date.now(), action });
+export const actionLogMiddleware: Middleware = () => (next) => (action) => {
+  const type = (action as { type?: unknown } | null)?.type;
+  actionLog.push({ type: typeof type === 'string' ? type : '', at: Date.now(), action });
   return next(action);
 };
 
 export function exposeTestHooks(hooks: Record<string, unknown>) {
   if (!TEST_HOOKS || typeof window === 'undefined') return;
-  const target = ((window as any).__halvoria ??= { actionLog });
+  const host = window as unknown as { __halvoria?: Record<string, unknown> };
+  const target = (host.__halvoria ??= { actionLog });
   Object.assign(target, hooks);
 }

@@ -8,13 +8,12 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import en from '../App/Localisation/tables/en';
-import punjabi from '../App/Localisation/tables/punjabi';
 import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
 import { deviceSlice, seedPersistedState, TOKEN_KEY, RECORD_KEY, userSlice } from './persisted';
+import en from '../App/Localisation/tables/en';
+import punjabi from '../App/Localisation/tables/punjabi';
 
 const SHOTS = path.join(ROOT, 'e2e-artifacts');
 mkdirSync(SHOTS, { recursive: true });

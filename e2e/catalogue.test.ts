@@ -14,7 +14,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
@@ -224,13 +223,15 @@ describe('the catalogue screens', () => {
 
     // closed, it stays closed for this category
     await page.getByRole('button', { name: category.introVideoHeader, exact: true }).click();
-    await page.getByTestId('intro-video-frame').waitFor({ state: 'detached' });
+    // Home's own film frame stays mounted under the stack: look inside Courses only
+    const coursesFrame = page.getByTestId('route-Courses').getByTestId('intro-video-frame');
+    await coursesFrame.waitFor({ state: 'detached' });
     await page.evaluate(() => (window as any).__halvoria.flushStorage?.());
     await page.reload();
     await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
     await openCategory(page);
     await courseCard(page, courses[0]).waitFor();
-    assert.equal(await page.getByTestId('intro-video-frame').count(), 0);
+    assert.equal(await coursesFrame.count(), 0);
     const collapsed = await page.evaluate(
       (id) => (window as any).__halvoria.store.getState().categories.collapsedVideos[id],
       category.id,

@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { buildContactSheet } from '../scripts/art/contact-sheet';
 import { startHarness, type Harness } from './harness';
+import { buildContactSheet } from '../scripts/art/contact-sheet';
 
 let h: Harness;
 before(async () => {

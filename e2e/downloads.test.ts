@@ -7,7 +7,6 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';

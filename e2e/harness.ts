@@ -4,11 +4,10 @@
  * hands out phone-sized pages.
  */
 import path from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { startServer } from '../server/src/app';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const TEST_BUILD_DIR = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-test');

@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import appJson from '../app.json';
@@ -263,7 +262,7 @@ describe('push clicks and app links', () => {
       );
       await waitForRoute(page, 'HomeScreen');
       await page.evaluate(
-        (deeplink) => (window as any).__halvoriaPushClick({ deeplink }),
+        (deeplink) => (window as any).__halvoria.pushClick({ deeplink }),
         `halvoria://${c.link}`,
       );
       const now = await waitForRoute(page, c.route);
@@ -287,7 +286,7 @@ describe('push clicks and app links', () => {
         if (!state) return;
         clearInterval(timer);
         (window as any).__pushedOnRoute = state.routes[state.index].name;
-        (window as any).__halvoriaPushClick({ deeplink });
+        (window as any).__halvoria.pushClick({ deeplink });
       }, 2);
     }, `halvoria://Courses/${category.id}`);
     await page.goto(h.url);
@@ -315,7 +314,7 @@ describe('push clicks and app links', () => {
       );
       await waitForRoute(page, 'SettingsScreen');
       await page.evaluate(
-        (deeplink) => (window as any).__halvoriaPushClick({ deeplink }),
+        (deeplink) => (window as any).__halvoria.pushClick({ deeplink }),
         `halvoria://${c.link}`,
       );
       const now = await waitForRoute(page, 'HomeScreen', 5000);

@@ -11,7 +11,6 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
@@ -177,7 +176,7 @@ describe('language picker', () => {
     ]);
 
     const events = await page.evaluate(() =>
-      ((window as any).__halvoriaWebEngageCalls ?? [])
+      ((window as any).__halvoria.webEngageCalls ?? [])
         .filter((c: any) => c.method === 'track' && c.args[0] === 'language selected')
         .map((c: any) => c.args[1]),
     );

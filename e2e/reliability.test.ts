@@ -660,7 +660,7 @@ describe('push clicks and app links', () => {
               (i / 25) % 6
             ]
           : { deeplink: `halvoria://${link}` };
-      await page.evaluate((payload) => (window as any).__halvoriaPushClick(payload), payload);
+      await page.evaluate((payload) => (window as any).__halvoria.pushClick(payload), payload);
       const screen = await settle();
       ends[screen ?? 'none'] = (ends[screen ?? 'none'] ?? 0) + 1;
       if (!screen || !REAL_SCREENS.includes(screen)) notReal.push(`push ${link.slice(0, 60)}`);

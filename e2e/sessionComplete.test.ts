@@ -15,7 +15,6 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';

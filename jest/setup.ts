@@ -53,3 +53,9 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
 }));
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// Expo's runtime puts its native fetch in place of the global one, and that
+// has no native side under jest; the REST client's tests speak to real local
+// servers, so they get the environment's own fetch back (Expo keeps it, in
+// development, under this lower-case name).
+const kept = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof kept === 'function') globalThis.fetch = kept;

@@ -12,9 +12,8 @@
  * the record; the "cached" rows are the same write when the writer keeps
  * what it made from a save-rule result it has seen before.
  */
-import Module from 'node:module';
-
 import JSOG from 'jsog';
+import Module from 'node:module';
 import { combineReducers } from 'redux';
 
 import type * as ActionsModule from '../App/State/AudioActions';

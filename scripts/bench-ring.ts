@@ -1,6 +1,6 @@
 /**
  * Seek-ring benchmark: frame times of the player screen in headless
- * Chromium while the ring is dragged, while the session plays, and for the
+ * Chromium while the ring is dragged (60 pointer moves a second), while the session plays, and for the
  * same page idle as the baseline, at 1× and 4× CPU slow-down. Frames are
  * the gaps between animation frames in the page; long tasks come from the
  * browser's own PerformanceObserver. Prints one table.
@@ -127,7 +127,14 @@ const stopCollecting = (page: Page): Promise<Omit<Sample, 'moves'>> =>
     return { frames: sample.frames, longTasks: sample.longTasks, seeks };
   });
 
-/** Round and round the ring for the whole run, one pointer move after another. */
+/** Pointer moves per second while dragging: a phone's touch rate. */
+const MOVES_PER_SECOND = 60;
+
+/**
+ * Round and round the ring for the whole run: one pointer move every 1/60 s
+ * on a fixed schedule, each sent without waiting for the one before, so a
+ * slow page gets moves as fast as a finger would send them.
+ */
 async function dragFor(page: Page, ms: number): Promise<number> {
   const box = await page.getByTestId('seek-ring').boundingBox();
   if (!box) throw new Error('the ring is not drawn');
@@ -142,18 +149,25 @@ async function dragFor(page: Page, ms: number): Promise<number> {
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   const began = Date.now();
-  let moves = 0;
-  while (Date.now() - began < ms) {
-    // 20° to 340° and back, 180° a second, so the drag never crosses the top
-    const t = (Date.now() - began) / 1000;
-    const phase = (t * 180) % 640;
-    const angle = 20 + (phase <= 320 ? phase : 640 - phase);
-    const point = at(angle);
-    await page.mouse.move(point.x, point.y);
-    moves += 1;
-  }
+  const sent: Promise<void>[] = [];
+  const total = Math.floor((ms / 1000) * MOVES_PER_SECOND);
+  await new Promise<void>((resolve) => {
+    const next = (k: number) => {
+      if (k >= total) return resolve();
+      // 20° to 340° and back, 180° a second, so the drag never crosses the top
+      const t = k / MOVES_PER_SECOND;
+      const phase = (t * 180) % 640;
+      const angle = 20 + (phase <= 320 ? phase : 640 - phase);
+      const point = at(angle);
+      sent.push(page.mouse.move(point.x, point.y));
+      const due = began + ((k + 1) * 1000) / MOVES_PER_SECOND;
+      setTimeout(() => next(k + 1), Math.max(0, due - Date.now()));
+    };
+    next(0);
+  });
+  await Promise.all(sent);
   await page.mouse.up();
-  return moves;
+  return total;
 }
 
 async function measure(page: Page, scenario: 'idle' | 'playing' | 'dragging'): Promise<Sample> {

@@ -1,9 +1,23 @@
 /**
- * Web benchmark: JS bytes (raw and gzip) of the exported build, and the time
- * from navigation start to the first route's first paint in headless
- * Chromium at 1× and 4× CPU slow-down. Each figure is given as a ratio to a
- * blank Expo app built from the same installed packages and loaded in the
- * same run.
+ * Web benchmark against a blank Expo app built from the same installed
+ * packages and loaded in the same run:
+ *
+ * - JS bytes (raw and gzip): the start-up chunk (the script the page loads
+ *   first) apart from all the JS of the export (lazy chunks included).
+ * - Load times in headless Chromium (390x844), on three profiles: 1x CPU,
+ *   4x CPU slow-down, and a mobile profile (CDP network emulation at
+ *   1.6 Mbps down, 150 ms round trip, with 4x CPU). For each: the first
+ *   route's paint (the app's splash route; the blank app's one view), and
+ *   the first screen a user sees: the language picker's content on a first
+ *   start, Home for a returning user (a signed-in user in page storage).
+ *   The app's fixed waits on the way to that screen (start-up's 2000 ms, the
+ *   picker's 500 ms first draw) are reported apart and subtracted; the ratio
+ *   is (first screen - fixed waits) / the blank app's first route.
+ * - App and blank loads are interleaved (one of each case per round, in
+ *   turn), each in a fresh browser context; figures are medians.
+ * Both builds are served by the local backend, as `npm start` serves the app,
+ * with each JS, HTML, JSON and font file also written gzip-compressed beside
+ * it so that it goes over the wire compressed, as any web host sends it.
  *
  *   npm run bench:web          (RUNS=7 for more loads per case)
  */
@@ -18,17 +32,35 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
+import { startServer } from '../server/src/app';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
+/** Start-up's wait before the first screen, and the picker's plain first draw. */
+const STARTUP_WAIT_MS = 2000;
+const PICKER_FIRST_DRAW_MS = 500;
+
+type Profile = {
+  name: string;
+  cpu: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+};
+const PROFILES: Profile[] = [
+  { name: '1x CPU', cpu: 1 },
+  { name: '4x CPU', cpu: 4 },
+  {
+    name: 'mobile (1.6 Mbps, 150 ms RTT, 4x CPU)',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  },
+];
 
 function exportWeb(projectDir: string, outDir: string) {
   const result = spawnSync(
@@ -70,101 +102,135 @@ registerRootComponent(App);
   return dir;
 }
 
-function jsBytes(distDir: string) {
+type Bytes = { raw: number; gzip: number };
+
+function sizeOf(files: string[]): Bytes {
   let raw = 0;
   let gzip = 0;
+  for (const file of files) {
+    const data = readFileSync(file);
+    raw += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** Writes file.gz beside each text or font file of the export (the server sends it when accepted). */
+function precompress(distDir: string) {
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const full = path.join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
-      else if (name.endsWith('.js')) {
-        const data = readFileSync(full);
-        raw += data.length;
-        gzip += gzipSync(data, { level: 9 }).length;
-      }
+      else if (/\.(js|html|json|css|ttf|otf|woff2)$/.test(name))
+        writeFileSync(`${full}.gz`, gzipSync(readFileSync(full), { level: 9 }));
     }
   };
   walk(distDir);
-  return { raw, gzip };
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serve(distDir: string): Promise<{ url: string; close(): void }> {
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(distDir, pathname);
-    if (!file.startsWith(distDir)) {
-      res.writeHead(403).end();
-      return;
+/** The start-up chunk (the page's own script tags) and every JS file of the export. */
+function jsBytes(distDir: string): { startup: Bytes; total: Bytes; chunks: number } {
+  const all: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.js')) all.push(full);
     }
-    try {
-      if (statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    } catch {
-      file = path.join(distDir, 'index.html');
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, {
-        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
+  };
+  walk(distDir);
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    path.join(distDir, decodeURIComponent(m[1]).replace(/^\//, '')),
   );
+  if (entry.length === 0) throw new Error(`no script tag in ${distDir}/index.html`);
+  return { startup: sizeOf(entry), total: sizeOf(all), chunks: all.length };
 }
 
-// The first route is the first element with a route or splash test id (the app's
-// splash route, the blank app's one view); timed on the frame it shows in.
-const FIRST_PAINT_PROBE = `
+// Times, from navigation start, of the frame on which each marker first shows:
+// the first route (the app's splash route, the blank app's one view) and the
+// first screen (the picker's content, Home, or the blank app's view).
+const PROBE = `
   (() => {
+    const marks = { firstRoute: '[data-testid^="route-"], [data-testid^="splash-"], [data-testid="first-route"]',
+      firstScreen: '[data-testid="language-picker"], [data-testid="route-HomeScreen"], [data-testid="first-route"]' };
+    const times = (window.__benchTimes = {});
     const look = () => {
-      const el = document.querySelector('[data-testid^="route-"], [data-testid^="splash-"], [data-testid="first-route"]');
-      if (el) {
-        requestAnimationFrame(() => { window.__firstRoutePaint = performance.now(); });
-      } else {
-        requestAnimationFrame(look);
+      for (const [name, selector] of Object.entries(marks)) {
+        if (times[name] === undefined && times['seen-' + name] === undefined && document.querySelector(selector)) {
+          times['seen-' + name] = true;
+          requestAnimationFrame(() => { times[name] = performance.now(); });
+        }
       }
+      if (times.firstScreen === undefined) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   })();
 `;
 
-async function firstPaint(url: string, slowdown: number, executablePath: string) {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const times: number[] = [];
+type Case = 'blank' | 'first start' | 'returning';
+type Times = { firstRoute: number; firstScreen: number };
+
+async function load(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+  which: Case,
+  returning: { token: string; profile: Record<string, unknown> },
+): Promise<Times> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(FIRST_PAINT_PROBE);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.goto(url);
-      await page.waitForFunction(() => (window as any).__firstRoutePaint !== undefined, null, {
-        timeout: 60000,
-      });
-      times.push(await page.evaluate(() => (window as any).__firstRoutePaint as number));
-      await context.close();
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    if (which === 'returning') {
+      await seedPersistedState(
+        page,
+        { device: deviceSlice('en'), user: userSlice(returning.profile) },
+        returning.token,
+      );
     }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as any).__benchTimes?.firstScreen !== undefined,
+      null,
+      {
+        timeout: 120000,
+      },
+    );
+    return await page.evaluate(() => (window as any).__benchTimes as Times);
   } finally {
-    await browser.close();
+    await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function signIn(url: string) {
+  const login = await fetch(`${url}/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: 'google', token: 'local-google-bench' }),
+  });
+  const token = login.headers.get('authorization') ?? '';
+  const { data } = await login.json();
+  return { token, profile: { ...data, id: String(data.id), age: 30, profilePic: '' } };
+}
+
+function printTable(header: string[], rows: string[][]) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}`);
+  rows.forEach((r) => console.log(line(r)));
 }
 
 async function main() {
@@ -180,40 +246,89 @@ async function main() {
     exportWeb(blankDir, blankDist);
     const appBytes = jsBytes(appDist);
     const blankBytes = jsBytes(blankDist);
-    const appServer = await serve(appDist);
-    const blankServer = await serve(blankDist);
-    const rows: string[][] = [];
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
-    rows.push([
-      'JS bytes, raw',
-      `${appBytes.raw}`,
-      `${blankBytes.raw}`,
-      ratio(appBytes.raw, blankBytes.raw),
-    ]);
-    rows.push([
-      'JS bytes, gzip',
-      `${appBytes.gzip}`,
-      `${blankBytes.gzip}`,
-      ratio(appBytes.gzip, blankBytes.gzip),
-    ]);
-    for (const slowdown of [1, 4]) {
-      const blank = await firstPaint(blankServer.url, slowdown, executablePath);
-      const app = await firstPaint(appServer.url, slowdown, executablePath);
-      rows.push([
-        `first route paint ms, ${slowdown}× CPU`,
-        app.toFixed(0),
-        blank.toFixed(0),
-        ratio(app, blank),
-      ]);
+    printTable(
+      ['JS bytes', 'app', 'blank Expo app', 'ratio'],
+      [
+        ['start-up chunk, raw', appBytes.startup.raw, blankBytes.startup.raw],
+        ['start-up chunk, gzip', appBytes.startup.gzip, blankBytes.startup.gzip],
+        [`all JS (${appBytes.chunks} files), raw`, appBytes.total.raw, blankBytes.total.raw],
+        [`all JS (${appBytes.chunks} files), gzip`, appBytes.total.gzip, blankBytes.total.gzip],
+      ].map(([label, a, b]) => [
+        String(label),
+        Number(a).toLocaleString('en'),
+        Number(b).toLocaleString('en'),
+        ratio(Number(a), Number(b)),
+      ]),
+    );
+
+    precompress(appDist);
+    precompress(blankDist);
+    const appServer = await startServer({ port: 0, distDir: appDist, settingsFile: null });
+    const blankServer = await startServer({ port: 0, distDir: blankDist, settingsFile: null });
+    const returning = await signIn(appServer.url);
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const rows: string[][] = [];
+    try {
+      for (const profile of PROFILES) {
+        const samples: Record<Case, Times[]> = { blank: [], 'first start': [], returning: [] };
+        const order: Case[] = ['blank', 'first start', 'returning'];
+        for (let run = 0; run < RUNS; run += 1) {
+          // a different case leads each round
+          const round = order.map((_, i) => order[(i + run) % order.length]);
+          for (const which of round) {
+            const url = which === 'blank' ? blankServer.url : appServer.url;
+            samples[which].push(await load(browser, url, profile, which, returning));
+          }
+        }
+        const blankRoute = median(samples.blank.map((t) => t.firstRoute));
+        const appRoute = median(samples['first start'].map((t) => t.firstRoute));
+        rows.push([
+          profile.name,
+          'first route paint',
+          appRoute.toFixed(0),
+          '0',
+          appRoute.toFixed(0),
+          blankRoute.toFixed(0),
+          ratio(appRoute, blankRoute),
+        ]);
+        const screens: [Case, string, number][] = [
+          ['first start', 'first start: language picker', STARTUP_WAIT_MS + PICKER_FIRST_DRAW_MS],
+          ['returning', 'returning user: Home', 0],
+        ];
+        for (const [which, label, waits] of screens) {
+          const shown = median(samples[which].map((t) => t.firstScreen));
+          rows.push([
+            profile.name,
+            label,
+            shown.toFixed(0),
+            String(waits),
+            (shown - waits).toFixed(0),
+            blankRoute.toFixed(0),
+            ratio(shown - waits, blankRoute),
+          ]);
+        }
+      }
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await blankServer.close();
     }
-    appServer.close();
-    blankServer.close();
-    const header = ['measure', 'app', 'blank Expo app', 'ratio'];
-    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
-    console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}`);
-    rows.forEach((r) => console.log(line(r)));
-    console.log(`(median of ${RUNS} loads per case)`);
+    printTable(
+      [
+        'profile',
+        'measure',
+        'app ms',
+        'fixed waits ms',
+        'app - waits ms',
+        'blank first route ms',
+        'ratio',
+      ],
+      rows,
+    );
+    console.log(
+      `(median of ${RUNS} loads per case, app and blank loads interleaved; ratio = (app - waits) / blank first route)`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
     rmSync(blankDir, { recursive: true, force: true });

@@ -7,6 +7,7 @@
  *     entry points are checked.
  * Exits non-zero with the list of what failed.
  */
+import { AndroidConfig } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -22,8 +23,6 @@ import {
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-
-import { AndroidConfig } from 'expo/config-plugins';
 
 const ROOT = path.resolve(__dirname, '..');
 const SCHEME = 'halvoria';

@@ -3,17 +3,20 @@
  * the events, the identity and the user attributes. One instance, made when
  * this module first loads, serves the whole app; screens and workflows call
  * it when the user acts. A failing service never reaches the caller.
+ * The store's state (for the language of each event) is handed over by the
+ * app's entry through `setStateReader`; this module never imports the store.
  */
 import { Config } from '../Config';
+import { EVENTS_WITHOUT_LANGUAGE } from './AnalyticsEvents';
+import { WebEngageAnalytics } from './WebEngageAnalytics';
 import defaultAmplitude from '../Platform/Amplitude';
 import type { AmplitudeService } from '../Platform/Amplitude/types';
 import defaultWebEngage from '../Platform/WebEngage';
 import type { WebEngageClient } from '../Platform/WebEngage/types';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import { EVENTS_WITHOUT_LANGUAGE } from './AnalyticsEvents';
-import { WebEngageAnalytics } from './WebEngageAnalytics';
 
-type StateReader = () => unknown;
+type LanguageState = Parameters<typeof deviceSelectors.selectedLanguage>[0];
+type StateReader = () => LanguageState | undefined;
 
 export type AnalyticsServices = {
   amplitude: AmplitudeService;
@@ -22,9 +25,6 @@ export type AnalyticsServices = {
   /** The store's current state, read for the language of each event. */
   getState?: StateReader;
 };
-
-// The store imports the workflows, which import this facade: read it lazily.
-const storeState: StateReader = () => require('../State').store.getState();
 
 function guard(service: string, run: () => void) {
   try {
@@ -41,20 +41,32 @@ function guard(service: string, run: () => void) {
 export class AnalyticsService {
   readonly ampInstance: AmplitudeService;
   readonly webEngage: WebEngageAnalytics;
-  private readonly getState: StateReader;
+  private getState: StateReader | null;
+  private warnedNoReader = false;
 
-  constructor({ amplitude, webEngage, amplitudeKey, getState = storeState }: AnalyticsServices) {
+  constructor({ amplitude, webEngage, amplitudeKey, getState }: AnalyticsServices) {
     this.ampInstance = amplitude;
     this.webEngage = new WebEngageAnalytics(webEngage);
-    this.getState = getState;
+    this.getState = getState ?? null;
     guard('amplitude', () => amplitude.init(amplitudeKey));
   }
 
+  /** The app's entry hands over the store's state once the store exists. */
+  setStateReader(reader: StateReader | null) {
+    this.getState = reader;
+  }
+
   private language(): string {
+    if (!this.getState) {
+      if (__DEV__ && !this.warnedNoReader) {
+        this.warnedNoReader = true;
+        console.log('[analytics] no state reader yet: events carry the default language');
+      }
+      return 'en';
+    }
     try {
-      return deviceSelectors.selectedLanguage(
-        (this.getState() ?? {}) as Parameters<typeof deviceSelectors.selectedLanguage>[0],
-      );
+      const state = this.getState();
+      return state ? deviceSelectors.selectedLanguage(state) : 'en';
     } catch {
       return 'en';
     }

@@ -6,8 +6,13 @@
  *
  *   success: { ok: true, ...every top-level key of the body, headers }
  *   failure: { status, message }  (no status when no reply came)
+ *
+ * Requests go out through ky (fetch) with its retries off and every status
+ * handed back as a reply; only a request that got no reply (refused, cut
+ * off, past the time-out) rejects inside, and becomes the failure without a
+ * status.
  */
-import { create, type ApiResponse } from 'apisauce';
+import ky from 'ky';
 
 import { Config } from '../Config';
 
@@ -64,7 +69,44 @@ export function getBaseAddress(): string {
   return baseAddress;
 }
 
-const api = create({ baseURL: undefined });
+/** What one request came back with: the status, the body (parsed when it is JSON) and the headers. */
+export type HttpReply = { status: number; data: unknown; headers: Record<string, string> };
+
+// ky throws on its own only for no reply (refused, cut off, timed out);
+// every status comes back as a reply, and nothing is sent twice.
+const http = ky.create({ throwHttpErrors: false, retry: 0 });
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function toReply(response: Response): Promise<HttpReply> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: response.status, data: await readBody(response), headers };
+}
+
+/** The query string of the params (null and undefined values left out), joined to the address. */
+function withQuery(url: string, params: Record<string, unknown> | null): string {
+  if (!params) return url;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) value.forEach((item) => query.append(`${key}[]`, String(item)));
+    else query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  const text = query.toString();
+  if (!text) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
 
 // Failures that never reached the server (or whose reply never came back):
 // the ones worth sending again later.
@@ -160,10 +202,10 @@ function logFailure(
 
 /** Turns the HTTP client's promise for one request into its envelope. */
 export async function handleResponse(
-  request: Promise<ApiResponse<unknown>>,
+  request: Promise<HttpReply>,
   label?: RequestLabel,
 ): Promise<ResponseEnvelope> {
-  let response: ApiResponse<unknown>;
+  let response: HttpReply;
   try {
     response = await request;
   } catch {
@@ -189,15 +231,20 @@ function send(verb: Verb, { resource, data, authToken, params, lang, options }: 
     options && Object.keys(options).length > 0
       ? (options as RequestOptions)
       : defaultOptions(authToken ?? null, params ?? null, lang ?? null);
-  const url = `${baseAddress}/${resource}`;
-  const config = { timeout: chosen.timeout, headers: { ...chosen.headers } };
+  const url = withQuery(`${baseAddress}/${resource}`, chosen.params ?? null);
   const label = { method: verb, resource: resource.split('?')[0] ?? resource };
-  let request: Promise<ApiResponse<unknown>>;
+  // A request without a body names no body type.
+  const headers: Record<string, string> = { ...chosen.headers };
+  const hasBody = verb !== 'get' && data !== undefined;
+  if (!hasBody) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
+  }
+  let request: Promise<HttpReply>;
   try {
-    request =
-      verb === 'get'
-        ? api.get(url, chosen.params ?? undefined, config)
-        : api[verb](url, data, { ...config, params: chosen.params ?? undefined });
+    const body = hasBody ? (typeof data === 'string' ? data : JSON.stringify(data)) : undefined;
+    request = http(url, { method: verb, headers, body, timeout: chosen.timeout }).then(toReply);
   } catch (error) {
     request = Promise.reject(error);
   }
@@ -224,8 +271,8 @@ export function refusedRequest(method: string, resource: string): FailureEnvelop
  */
 export async function backendAnswers(timeout = timeoutMs): Promise<boolean> {
   try {
-    const response = await api.head(baseAddress, undefined, { timeout });
-    return typeof response.status === 'number' && response.status > 0 && response.status < 500;
+    const response = await http.head(baseAddress, { timeout });
+    return response.status > 0 && response.status < 500;
   } catch {
     return false;
   }

@@ -79,11 +79,12 @@ export function selectConfigurations(
   records: readonly ConfigurationRecord[] = configurations,
 ): AppConfig {
   const [first, second, third] = records;
-  const matches = (record: ConfigurationRecord | undefined) =>
+  const matches = (record: ConfigurationRecord | undefined): record is ConfigurationRecord =>
     !!record && !!bundleId && record.BUNDLE_ID !== '' && record.BUNDLE_ID === bundleId;
-  if (matches(third)) return third!.Config;
-  if (matches(second)) return second!.Config;
-  return first!.Config;
+  if (matches(third)) return third.Config;
+  if (matches(second)) return second.Config;
+  if (!first) throw new Error('No build configuration is declared.');
+  return first.Config;
 }
 
 export const Config: AppConfig = selectConfigurations();

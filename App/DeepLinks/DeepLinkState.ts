@@ -16,7 +16,7 @@ export class DeepLinkState {
   /** A push link is parked and waits for the home screen. */
   static shouldNavigate = false;
   /** Payload of the last clicked push; `deeplink` holds the link text. */
-  static notificationData: Record<string, any> = {};
+  static notificationData: Record<string, unknown> = {};
 
   /** scheme://routeName/categoryId/courseId/sessionId → its four pieces, or null. */
   static getParamsFromDeepLink(link: unknown): ParamsObject | null {

@@ -4,12 +4,12 @@
  * push link — routeName/categoryId/courseId/sessionId — from the path after
  * the host, and handed to the deep-link workflow; anything else is ignored.
  */
-import StartupActions from '../State/StartupActions';
 import { DeepLinkState, type ParamsObject } from './DeepLinkState';
+import StartupActions from '../State/StartupActions';
 
 export const DEEP_LINK_ROUTES = ['SettingsScreen', 'Courses', 'Sessions', 'AudioScreen'];
 
-type Dispatch = (action: any) => unknown;
+type Dispatch = (action: ReturnType<typeof StartupActions.prepareForDeepLink>) => unknown;
 let dispatch: Dispatch | null = null;
 
 export function paramsFromAppLink(link: unknown): ParamsObject | null {

@@ -9,8 +9,8 @@
  */
 import { I18nManager } from 'react-native';
 
-import { appRestart } from '../Platform/AppRestart';
 import { DEFAULT_LANGUAGE, isLanguageCode, isRTL, Languages, type LanguageCode } from './Languages';
+import { appRestart } from '../Platform/AppRestart';
 import en, { type EnglishTable, type Translations } from './tables/en';
 import hindi from './tables/hindi';
 import punjabi from './tables/punjabi';

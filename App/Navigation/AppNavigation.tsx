@@ -6,8 +6,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { defaultNavigation } from '../Components/HeaderPresets';
 import { homeScreens, loginScreens, rootScreens } from './screens';
+import { defaultNavigation } from '../Components/HeaderPresets';
 
 // the catalogue screens draw their own back arrow
 const catalogueOptions = { ...defaultNavigation, headerShown: false };

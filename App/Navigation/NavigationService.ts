@@ -2,11 +2,15 @@
  * Holder of the top-level navigator, for code that has no navigator of its
  * own: workflows, deep links, header presets. Calls made before the root
  * container has handed the navigator over are kept and sent once it has.
+ * `prefetch` fetches a lazy route's screen ahead of the navigation to it.
  */
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
-type Navigator = Pick<NavigationContainerRef<any>, 'dispatch' | 'isReady'>;
-type NavAction = Parameters<NavigationContainerRef<any>['dispatch']>[0];
+import type { ParamsArgs, RouteName, RouteParams } from './routeParams';
+import { prefetchRoute } from './routePrefetch';
+
+type Navigator = Pick<NavigationContainerRef<RouteParams>, 'dispatch' | 'isReady'>;
+type NavAction = Parameters<NavigationContainerRef<RouteParams>['dispatch']>[0];
 
 let navigator: Navigator | null = null;
 let pending: NavAction[] = [];
@@ -24,7 +28,8 @@ function flush() {
   if (!navigator || !navigator.isReady()) return;
   const queued = pending;
   pending = [];
-  queued.forEach((action) => navigator!.dispatch(action));
+  const ready = navigator;
+  queued.forEach((action) => ready.dispatch(action));
 }
 
 function setTopLevelNavigator(navigatorRef: Navigator | null) {
@@ -32,7 +37,7 @@ function setTopLevelNavigator(navigatorRef: Navigator | null) {
   flush();
 }
 
-function navigate(routeName: string, params?: object) {
+function navigate<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(CommonActions.navigate({ name: routeName, params }));
 }
 
@@ -40,21 +45,30 @@ function goBack() {
   send(CommonActions.goBack());
 }
 
-function navigateAndReset(routeName: string, params?: object) {
+function navigateAndReset<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 
-function replace(routeName: string, params?: object) {
+function replace<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
   send(StackActions.replace(routeName, params));
 }
 
-function resetForDeepLinking(firstRoute: string, secondRoute: string, params?: object) {
+function resetForDeepLinking<R extends RouteName>(
+  firstRoute: RouteName,
+  secondRoute: R,
+  ...[params]: ParamsArgs<R>
+) {
   send(
     CommonActions.reset({
       index: 1,
       routes: [{ name: firstRoute }, { name: secondRoute, params }],
     }),
   );
+}
+
+/** Starts loading the screen of a route that loads on first use; resolves when it is in (never rejects). */
+function prefetch(routeName: string): Promise<void> {
+  return prefetchRoute(routeName);
 }
 
 /** Test hook: forget the navigator and anything kept for it. */
@@ -70,6 +84,7 @@ export const NavigationService = {
   setTopLevelNavigator,
   replace,
   resetForDeepLinking,
+  prefetch,
   flush,
   resetForTests,
 };

@@ -4,19 +4,22 @@
  */
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PlainText } from '../Components/AppText/PlainText';
 
 export default function PlaceholderScreen() {
   const route = useRoute();
   return (
     <View style={styles.container} testID={`route-${route.name}`}>
-      <Text style={styles.name} accessibilityRole="header">
+      <PlainText style={styles.name} accessibilityRole="header">
         {route.name}
-      </Text>
+      </PlainText>
     </View>
   );
 }
 
+/** Until sign-in is built, the login route shows one text in the chosen language. */
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 18, color: '#333' },

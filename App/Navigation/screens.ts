@@ -1,20 +1,26 @@
 /**
- * Which component draws each route. The splash, the language picker, Login
- * and Home ride in the start-up bundle; every other screen is a lazy route
- * with a chunk of its own.
+ * Which component draws each route. Only the splash route, the language
+ * picker, Login and Home are part of the start-up bundle; every other screen
+ * is a lazy route (its own chunk), registered below so start-up can fetch
+ * the one it heads to ahead.
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
-import AudioScreen from '../Screens/AudioScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { registerRoutePrefetch } from './routePrefetch';
 import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+
+const AudioScreen = lazyScreen(() => import('../Screens/AudioScreen'));
+
+/** What a navigator draws for a route: screens read their route props themselves. */
+type RouteComponent = ComponentType<object>;
 
 const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
-) as ComponentType<any>;
+) as RouteComponent;
 
 const SessionCompleteScreen = lazyScreen(() => import('../Screens/SessionCompleteScreen'));
 
@@ -26,37 +32,50 @@ function AudioRoute(props: object) {
   }, []);
   return createElement(AudioScreen, props);
 }
+// start-up fetches the player's own chunk ahead like any lazy route
+AudioRoute.preload = AudioScreen.preload;
 
 export const rootScreens = {
-  SplashScreen: SplashScreen as ComponentType<any>,
-  AudioScreen: AudioRoute as ComponentType<any>,
-  SessionCompleteScreen: SessionCompleteScreen as ComponentType<any>,
-  LanguageSelection: LanguageSelectionScreen as ComponentType<any>,
-  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as ComponentType<any>,
+  SplashScreen: SplashScreen as RouteComponent,
+  AudioScreen: AudioRoute as RouteComponent,
+  SessionCompleteScreen: SessionCompleteScreen as RouteComponent,
+  LanguageSelection: LanguageSelectionScreen as RouteComponent,
+  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as RouteComponent,
   EditProfileScreen: EditProfileScreen,
 };
 
 export const homeScreens = {
-  HomeScreen: HomeScreen as ComponentType<any>,
-  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as ComponentType<any>,
-  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as ComponentType<any>,
-  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as ComponentType<any>,
+  HomeScreen: HomeScreen as RouteComponent,
+  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as RouteComponent,
+  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as RouteComponent,
+  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as RouteComponent,
   EditProfileScreen: EditProfileScreen,
-  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as ComponentType<any>,
+  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as RouteComponent,
   ConfirmationScreen: lazyScreen(
     () => import('../Screens/AccountDeletion/ConfirmationScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
   ReasonScreen: lazyScreen(
     () => import('../Screens/AccountDeletion/ReasonScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
   VerificationScreen: lazyScreen(
     () => import('../Screens/AccountDeletion/VerificationScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
   DownloadInformationScreen: lazyScreen(
     () => import('../Screens/DownloadInformationScreen'),
-  ) as ComponentType<any>,
+  ) as RouteComponent,
 };
 
 export const loginScreens = {
-  Login: LoginScreen as ComponentType<any>,
+  Login: LoginScreen as RouteComponent,
 };
+
+// Every lazy route of the tables above, by its route name.
+for (const table of [rootScreens, homeScreens, loginScreens] as Record<string, RouteComponent>[]) {
+  for (const [route, screen] of Object.entries(table)) {
+    const { preload } = screen as Partial<LazyScreen<object>>;
+    if (typeof preload === 'function') registerRoutePrefetch(route, preload);
+  }
+}
+// The root route "Home" opens the home stack on its first screen.
+const { preload: homePreload } = homeScreens.HomeScreen as Partial<LazyScreen<object>>;
+if (typeof homePreload === 'function') registerRoutePrefetch('Home', homePreload);

@@ -7,9 +7,11 @@
  * below) beside `reducer`; the save and restore rules of the persisted
  * record sit at the end.
  */
-import type { DownloadTask } from '../Platform/Files/types';
-import type { PlaybackStatus, Sound } from '../Platform/Audio/types';
-import { AudioActionTypes as Types } from './AudioActions';
+import {
+  AudioActionTypes as Types,
+  type AudioAction,
+  type SessionAudiosFailure,
+} from './AudioActions';
 import {
   backgroundMusicList,
   ControlTypes,
@@ -17,9 +19,12 @@ import {
   type NarratorRecord,
   type OfflineSessionRecord,
 } from './audioTables';
+import type { ActionOfType } from './createActions';
 import { createReducer } from './createReducer';
+import type { PlaybackStatus, Sound } from '../Platform/Audio/types';
+import type { DownloadTask } from '../Platform/Files/types';
 
-export type SessionAudiosError = { message: string; isError: boolean; [key: string]: unknown };
+export type SessionAudiosError = SessionAudiosFailure;
 
 export type AudioState = {
   isVolumeControlOpen: boolean;
@@ -77,13 +82,17 @@ export const INITIAL_STATE: AudioState = {
   downloadInstance: {},
 };
 
-type H = (state: AudioState, action: any) => AudioState;
+/** The case of one action type. */
+type Case<T extends AudioAction['type']> = (
+  state: AudioState,
+  action: ActionOfType<AudioAction, T>,
+) => AudioState;
 
 /** A case that copies the payload keys of the same names into the slice. */
 const stores =
-  (...keys: (keyof AudioState)[]): H =>
-  (state, action) => {
-    const next: any = { ...state };
+  <K extends keyof AudioState>(...keys: K[]) =>
+  (state: AudioState, action: Pick<AudioState, K>): AudioState => {
+    const next = { ...state };
     for (const key of keys) next[key] = action[key];
     return next;
   };
@@ -101,24 +110,33 @@ export function indexOfOfflineSession(
   return sessions.findIndex((record) => sameId(record?.id, sessionId) && record?.lang === lang);
 }
 
-export const setControlViewState: H = (state, { isOpen, controlType }) => ({
+export const setControlViewState: Case<'CONTROL_VIEW_STATE'> = (
+  state,
+  { isOpen, controlType },
+) => ({
   ...state,
   isVolumeControlOpen: !!isOpen && controlType === ControlTypes.VOLUME,
   isNarratorControlOpen: !!isOpen && controlType === ControlTypes.NARRATOR,
   isBackgroundMusicControlOpen: !!isOpen && controlType === ControlTypes.BACKGROUND_MUSIC,
 });
 
-export const resetAllControls: H = (state) => ({
+export const resetAllControls: Case<'RESET_ALL_CONTROLS'> = (state) => ({
   ...state,
   isVolumeControlOpen: false,
   isNarratorControlOpen: false,
   isBackgroundMusicControlOpen: false,
 });
 
-export const fetchSessionAudios: H = (state) => ({ ...state, isSessionAudiosLoading: true });
+export const fetchSessionAudios: Case<'FETCH_SESSION_AUDIOS'> = (state) => ({
+  ...state,
+  isSessionAudiosLoading: true,
+});
 
-export const fetchSessionAudiosSuccess: H = (state, { data, narrators }) => {
-  const list: NarratorRecord[] = Array.isArray(narrators) ? narrators : [];
+export const fetchSessionAudiosSuccess: Case<'FETCH_SESSION_AUDIOS_SUCCESS'> = (
+  state,
+  { data, narrators },
+) => {
+  const list = Array.isArray(narrators) ? narrators : [];
   return {
     ...state,
     sessionAudiosData: data,
@@ -127,7 +145,10 @@ export const fetchSessionAudiosSuccess: H = (state, { data, narrators }) => {
   };
 };
 
-export const fetchSessionAudiosError: H = (state, { error }) => ({
+export const fetchSessionAudiosError: Case<'FETCH_SESSION_AUDIOS_FAILURE'> = (
+  state,
+  { error },
+) => ({
   ...state,
   isSessionAudiosLoading: false,
   sessionAudiosError: error,
@@ -135,19 +156,28 @@ export const fetchSessionAudiosError: H = (state, { error }) => ({
 
 export const setForegroundAudioLoading = stores('isSessionAudiosLoading');
 
-export const setSelectedNarrator: H = (state, { narrator }) => ({
+export const setSelectedNarrator: Case<'SET_SELECTED_NARRATOR'> = (state, { narrator }) => ({
   ...state,
   selectedNarrator: narrator,
 });
 
-export const setSelectedBackgroundMusic: H = (state, { backgroundMusic }) => ({
+export const setSelectedBackgroundMusic: Case<'SET_SELECTED_BACKGROUND_MUSIC'> = (
+  state,
+  { backgroundMusic },
+) => ({
   ...state,
   selectedBackgroundMusic: backgroundMusic,
 });
 
-export const pauseForegroundAudio: H = (state) => ({ ...state, isForegroundAudioPlaying: false });
+export const pauseForegroundAudio: Case<'PAUSE_FOREGROUND_AUDIO'> = (state) => ({
+  ...state,
+  isForegroundAudioPlaying: false,
+});
 
-export const playForegroundAudio: H = (state) => ({ ...state, isForegroundAudioPlaying: true });
+export const playForegroundAudio: Case<'PLAY_FOREGROUND_AUDIO'> = (state) => ({
+  ...state,
+  isForegroundAudioPlaying: true,
+});
 
 export const setForegroundSound = stores('foregroundSound');
 
@@ -166,14 +196,14 @@ export const setIsForegroundAudioPlaying = stores('isForegroundAudioPlaying');
 
 export const resetForegroundSound = stores('foregroundSound');
 
-export const refreshAudioApiError: H = (state) => ({
+export const refreshAudioApiError: Case<'REFRESH_AUDIO_API_ERROR'> = (state) => ({
   ...state,
   sessionAudiosError: { message: '', isError: false },
   // the shipped table's entry, whatever copy the slice holds
   selectedBackgroundMusic: backgroundMusicList[0],
 });
 
-export const clearAudioPlayerData: H = (state) => ({
+export const clearAudioPlayerData: Case<'CLEAR_AUDIO_PLAYER_DATA'> = (state) => ({
   ...state,
   isForegroundAudioPlaying: false,
   foregroundSound: null,
@@ -182,11 +212,11 @@ export const clearAudioPlayerData: H = (state) => ({
   foregroundAudioTimeStamp: '00:00',
 });
 
-export const startDownload: H = (state) => ({ ...state, isDownloading: true });
+export const startDownload: Case<'START_DOWNLOAD'> = (state) => ({ ...state, isDownloading: true });
 
 export const setForegroundAudioDownloadProgress = stores('foregroundAudioDownloadProgress');
 
-export const resetForegroundDownload: H = (state) => ({
+export const resetForegroundDownload: Case<'RESET_FOREGROUND_DOWNLOAD'> = (state) => ({
   ...state,
   isDownloading: false,
   foregroundAudioDownloadProgress: 0,
@@ -197,7 +227,10 @@ export const setIsAudioDownloaded = stores('isAudioDownloaded');
 
 export const setAudioDownloadIndex = stores('audioDownloadIndex');
 
-export const setOfflineSessions: H = (state, { sessionId, data, lang }) => {
+export const setOfflineSessions: Case<'SET_OFFLINE_SESSIONS'> = (
+  state,
+  { sessionId, data, lang },
+) => {
   const list = Array.isArray(state.offlineSessions) ? [...state.offlineSessions] : [];
   const index = indexOfOfflineSession(list, sessionId, lang);
   if (index >= 0) list[index] = data;
@@ -211,7 +244,7 @@ export const setTotalDownloadFiles = stores('totalDownloadFiles');
 
 export const setIsBackgroundMusicEnable = stores('isBackgroundMusicEnable');
 
-export const cancelDownload: H = (state) => ({
+export const cancelDownload: Case<'CANCEL_DOWNLOAD'> = (state) => ({
   ...state,
   isDownloading: false,
   foregroundAudioDownloadProgress: 0,
@@ -221,14 +254,14 @@ export const cancelDownload: H = (state) => ({
 
 export const setDownloadInstance = stores('downloadInstance');
 
-export const setNarratorsArray: H = (state, { narratorsArray }) => {
-  const list: NarratorRecord[] = Array.isArray(narratorsArray) ? narratorsArray : [];
+export const setNarratorsArray: Case<'SET_NARRATORS_ARRAY'> = (state, { narratorsArray }) => {
+  const list = Array.isArray(narratorsArray) ? narratorsArray : [];
   const gender = (state.selectedNarrator as Partial<NarratorRecord> | undefined)?.gender;
   const selected = list.find((narrator) => narrator.gender === gender) ?? state.selectedNarrator;
   return { ...state, narratorsArray: list, selectedNarrator: selected };
 };
 
-export const reducer = createReducer<AudioState>(INITIAL_STATE, {
+export const reducer = createReducer<AudioState, AudioAction>(INITIAL_STATE, {
   [Types.CONTROL_VIEW_STATE]: setControlViewState,
   [Types.RESET_ALL_CONTROLS]: resetAllControls,
   [Types.FETCH_SESSION_AUDIOS]: fetchSessionAudios,
@@ -313,7 +346,7 @@ export function audioSaveRule(slice: AudioState): Record<string, unknown> {
  * their start values, and the music table of this build (a stored copy may
  * hold asset numbers of an older build); the stored choice is matched by name.
  */
-export function audioRestoreRule(slice: Record<string, any>): AudioState {
+export function audioRestoreRule(slice: Partial<AudioState>): AudioState {
   const chosen = slice?.selectedBackgroundMusic?.musicName;
   return {
     ...INITIAL_STATE,

@@ -4,8 +4,8 @@
  * workflows. A fallback is given only for a null or absent value: a stored
  * false, 0 or empty record comes back as stored.
  */
-import type { OfflineSessionRecord } from './audioTables';
 import { indexOfOfflineSession, type AudioState } from './AudioReducer';
+import type { OfflineSessionRecord } from './audioTables';
 
 type MaybeAudio = {
   audio?: Partial<AudioState> | null;

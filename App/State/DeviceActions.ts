@@ -3,12 +3,17 @@
  * language picker and the settings list) and whether Sign in with Apple is
  * available (from the start-up workflow).
  */
-import { createActions } from './createActions';
+import { createActions, payload, type ActionsOf } from './createActions';
+import type { LanguageCode } from '../Localisation/Languages';
 
 const { Types, Creators } = createActions({
-  updateSelectedLanguage: ['locale', 'shouldRestart'],
-  setAppleLoginSupport: ['isAppleLoginSupported'],
+  updateSelectedLanguage: payload<{ locale: LanguageCode; shouldRestart?: boolean }>()(
+    'locale',
+    'shouldRestart',
+  ),
+  setAppleLoginSupport: payload<{ isAppleLoginSupported: boolean }>()('isAppleLoginSupported'),
 });
 
+export type DeviceAction = ActionsOf<typeof Creators>;
 export const DeviceTypes = Types;
 export default Creators;

@@ -3,9 +3,9 @@
  * Sign in with Apple can be offered. The lookup in App/Localisation holds
  * the same language for `strings`; the language workflow keeps it in step.
  */
-import type { LanguageCode } from '../Localisation/Languages';
 import { createReducer } from './createReducer';
-import { DeviceTypes } from './DeviceActions';
+import { DeviceTypes, type DeviceAction } from './DeviceActions';
+import type { LanguageCode } from '../Localisation/Languages';
 
 export type DeviceState = {
   selectedLanguage: LanguageCode;
@@ -20,7 +20,7 @@ export const INITIAL_STATE: DeviceState = {
   isAppleLoginSupported: false,
 };
 
-export const reducer = createReducer<DeviceState>(INITIAL_STATE, {
+export const reducer = createReducer<DeviceState, DeviceAction>(INITIAL_STATE, {
   [DeviceTypes.UPDATE_SELECTED_LANGUAGE]: (state, { locale }) => ({
     ...state,
     selectedLanguage: locale,

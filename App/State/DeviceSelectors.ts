@@ -3,8 +3,8 @@
  * start-up), the analytics facade and the sign-in screen. A missing slice
  * or a null value gives the stated default.
  */
-import type { LanguageCode } from '../Localisation/Languages';
 import type { DeviceState } from './DeviceReducer';
+import type { LanguageCode } from '../Localisation/Languages';
 
 /** The root state, or any part of it that may lack the slice. */
 type MaybeDevice = { device?: Partial<DeviceState> | null };

@@ -1,26 +1,28 @@
 /**
  * How slices travel to and from storage. Each slice is JSOG-encoded (shared
- * references survive), and the restore goes through `restoreSlice`, which
+ * references survive; see jsogEncode, which leaves the live records alone), and the restore goes through `restoreSlice`, which
  * drops records that cannot be decoded and clears what must never come back
  * from disk: busy flags, live objects, the connectivity flag.
  */
 import JSOG from 'jsog';
 import { createTransform } from 'redux-persist';
 
+import { jsogEncode } from './jsogEncode';
 import { restoreRules, saveRules } from './persistRules';
 
 // The last encoding per slice: a save rule that hands back the same record
 // (only playback ticks changed) costs no new encoding.
 const lastEncoded = new Map<string, { saved: unknown; encoded: unknown }>();
 
-export const JSOGTransform = createTransform<any, any, any, any>(
+// Slices go in and come out as unknown values: the rules check what they read.
+export const JSOGTransform = createTransform<unknown, unknown>(
   (inbound: unknown, key: PropertyKey) => {
     const name = String(key);
     const save = saveRules[name];
-    const saved = save ? save(inbound) : inbound;
+    const saved = save ? save(inbound as never) : inbound;
     const cached = lastEncoded.get(name);
     if (cached && cached.saved === saved) return cached.encoded;
-    const encoded = JSOG.encode(saved);
+    const encoded = jsogEncode(saved);
     lastEncoded.set(name, { saved, encoded });
     return encoded;
   },

@@ -1,9 +1,14 @@
 /**
  * The one store of the app: the root reducer of the ten slices, the
  * middleware (offline queue first, then the workflow runner), the persisted
- * record under "root" and the root workflow. `createStore` runs once, at load.
+ * record under "root" and the root workflow. The app's entry makes it once
+ * (through `createStore` in ./index.ts); nothing here runs at import.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNetworkMiddleware,
+  createReducer as createNetworkReducer,
+} from 'react-native-offline';
 import {
   applyMiddleware,
   combineReducers,
@@ -11,18 +16,14 @@ import {
   type Middleware,
   type Reducer,
 } from 'redux';
-import {
-  createNetworkMiddleware,
-  createReducer as createNetworkReducer,
-} from 'react-native-offline';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import { reducer as audio } from './AudioReducer';
 import { reducer as categories } from './CategoriesReducer';
+import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
-import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { fitToShape, heldActions } from './fitToShape';
 import { JSOGTransform } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
@@ -46,10 +47,7 @@ const offlineReducer = createNetworkReducer(matchNoAction);
 // actions wait, and the first confirmed connection releases whatever the
 // last run left queued.
 const network: typeof offlineReducer = (state, action) =>
-  offlineReducer(
-    state ?? { ...offlineReducer(undefined, action), isConnected: null as any },
-    action,
-  );
+  offlineReducer(state ?? { ...offlineReducer(undefined, action), isConnected: null }, action);
 
 export const rootReducer = combineReducers({
   network,
@@ -66,29 +64,40 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+type SliceMap = Record<string, unknown>;
+
 /**
  * Slices replace their initial values, except the connectivity slice, of
  * which only the queue comes back (the flag belongs to the live monitor).
- * A restored field of the wrong kind keeps its initial value (fitToShape).
+ * A slice that an action changed while the record was being read (it is no
+ * longer the value the store started with) keeps its live value.
+ * A restored field of the wrong kind keeps its initial value (fitToShape),
+ * and only held reports that are records with a type come back to the queue.
  */
-function reconcile(inbound: any, original: RootState, reduced: RootState): RootState {
-  const next: any = { ...reduced };
-  if (!inbound || typeof inbound !== 'object') return next;
-  for (const key of Object.keys(inbound)) {
-    if (key === '_persist' || !(key in reduced)) continue;
-    const restored = inbound[key];
-    if (restored === undefined || restored === null) continue;
-    // a slice changed since the restore began keeps its live value
-    if ((original as any)[key] !== (reduced as any)[key]) continue;
-    next[key] =
-      key === 'network'
-        ? {
-            ...reduced.network,
-            actionQueue: [...heldActions(restored.actionQueue), ...reduced.network.actionQueue],
-          }
-        : fitToShape(restored, (reduced as any)[key]);
-  }
-  return next;
+function makeReconcile(startSlices: () => SliceMap | null) {
+  return (inbound: unknown, _original: RootState, reduced: RootState): RootState => {
+    const next: SliceMap = { ...reduced };
+    if (!inbound || typeof inbound !== 'object') return reduced;
+    const stored = inbound as SliceMap;
+    const start = startSlices();
+    const current = reduced as unknown as SliceMap;
+    for (const key of Object.keys(stored)) {
+      if (key === '_persist' || !(key in reduced)) continue;
+      const restored = stored[key];
+      if (restored === undefined || restored === null) continue;
+      if (key === 'network') {
+        const queue = (restored as { actionQueue?: unknown }).actionQueue;
+        next.network = {
+          ...reduced.network,
+          actionQueue: [...heldActions(queue), ...reduced.network.actionQueue],
+        };
+        continue;
+      }
+      if (start && start[key] !== current[key]) continue;
+      next[key] = fitToShape(restored, current[key]);
+    }
+    return next as RootState;
+  };
 }
 
 // A slice whose encoding did not change (only playback ticks moved) keeps
@@ -112,10 +121,15 @@ function onlyMarkedHeldActions(queue: Middleware): Middleware {
     const withQueue = queue(api);
     return (next) => {
       const queued = withQueue(next);
-      return (action: any) =>
-        action && HELD_ACTION_TYPES.includes(action.type) && action.meta?.retry !== true
+      return (action: unknown) => {
+        const held = action as { type?: unknown; meta?: { retry?: unknown } } | null;
+        return held &&
+          typeof held.type === 'string' &&
+          HELD_ACTION_TYPES.includes(held.type) &&
+          held.meta?.retry !== true
           ? next(action)
           : queued(action);
+      };
     };
   };
 }
@@ -146,15 +160,17 @@ function writeHeldQueueAtOnce(
 
 export type AppStore = ReturnType<typeof configureStore>['store'];
 
+export type StoreOptions = {
+  storage?: KeyValueStorage;
+  vault?: TokenVault;
+  timeout?: number;
+  writeIntervalMs?: number;
+};
+
 export function configureStore(
   reducer: Reducer<RootState>,
   rootWorkflow: Saga,
-  options: {
-    storage?: KeyValueStorage;
-    vault?: TokenVault;
-    timeout?: number;
-    writeIntervalMs?: number;
-  } = {},
+  options: StoreOptions = {},
 ) {
   const vault = options.vault ?? createTokenVault();
   const baseStorage = createCoalescingStorage(
@@ -172,17 +188,20 @@ export function configureStore(
     removeItem: (key: string) => baseStorage.removeItem(key),
   };
 
+  // the slices the store starts with, to tell a live change from the restore
+  let startSlices: SliceMap | null = null;
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
-    serialize: cachedStringify as any,
+    // redux-persist takes a serializer function here, though its types only name a flag
+    serialize: cachedStringify as unknown as boolean,
     storage,
     transforms: [JSOGTransform],
     blacklist: ['version'],
-    stateReconciler: reconcile as any,
+    stateReconciler: makeReconcile(() => startSlices),
     ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
   };
 
-  const middleware = [
+  const middleware: Middleware[] = [
     onlyMarkedHeldActions(
       createNetworkMiddleware({
         actionTypes: HELD_ACTION_TYPES,
@@ -193,17 +212,18 @@ export function configureStore(
     ),
   ];
   const sagaMiddleware = createSagaMiddleware();
-  middleware.push(sagaMiddleware as any);
+  middleware.push(sagaMiddleware);
   if (TEST_HOOKS) middleware.push(actionLogMiddleware);
 
   const persisted = vault.wrapReducer(persistReducer(persistConfig, reducer));
-  const store = legacy_createStore(persisted as any, applyMiddleware(...middleware));
+  const store = legacy_createStore(persisted, applyMiddleware(...middleware));
+  startSlices = store.getState() as unknown as SliceMap;
   const persistor: Persistor = persistStore(store);
   writeHeldQueueAtOnce(store, persistor, baseStorage);
   vault.watch(store);
   sagaMiddleware.run(rootWorkflow);
   return {
-    store: store as typeof store & { getState(): RootState },
+    store,
     persistor,
     flushStorage: baseStorage.flush,
   };

@@ -3,28 +3,17 @@
  * one request record per user request. Filled by the user workflows.
  */
 import { createReducer } from './createReducer';
-import { UserTypes } from './UserActions';
+import { UserTypes, type UserAction } from './UserActions';
+import type {
+  CategoryProgress,
+  RequestStatus,
+  UserAuth,
+  UserProfile,
+  UserProgress,
+  WatchedSession,
+} from './userRecords';
 
-export type RequestStatus = { isFetching: boolean; error: string | null };
-export type UserProfile = {
-  id?: string;
-  firstName?: string;
-  lastName?: string;
-  profilePic?: string;
-  age?: number | null;
-  gender?: string | null;
-  email?: string;
-  enableEmailSubscription?: boolean;
-  countryId?: number | string | null;
-  [key: string]: unknown;
-};
-export type UserAuth = { token: string | null; expiry: number };
-export type UserProgress = {
-  numberOfSessions: number;
-  numberOfMinutes: number;
-  currentStreak: number;
-};
-export type CategoryProgress = { numberOfSessions: number; numberOfMinutes: number };
+export type { CategoryProgress, RequestStatus, UserAuth, UserProfile, UserProgress };
 
 /** A stored token is kept for 19 days; nothing compares it with the clock. */
 export const TOKEN_LIFETIME_MS = 1641600000;
@@ -41,7 +30,11 @@ export const INITIAL_STATE = {
   } as UserProfile | null,
   currentUserAuth: null as UserAuth | null,
   userSignup: idle(),
-  sessions: { watchedSessions: [] as any[], isFetching: false, error: null as string | null },
+  sessions: {
+    watchedSessions: [] as WatchedSession[],
+    isFetching: false,
+    error: null as string | null,
+  },
   progress: {
     userProgress: null as UserProgress | null,
     isFetching: false,
@@ -53,15 +46,13 @@ export const INITIAL_STATE = {
 };
 export type UserState = typeof INITIAL_STATE;
 
-type H = (state: UserState, action: any) => UserState;
-
-const mergeProfile: H = (state, { user }) => ({
+const mergeProfile = (state: UserState, { user }: { user: UserProfile }): UserState => ({
   ...state,
   currentUserProfile: { ...(state.currentUserProfile ?? {}), ...(user ?? {}) },
   details: idle(),
 });
 
-export const reducer = createReducer<UserState>(INITIAL_STATE, {
+export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
   [UserTypes.SIGNUP_REQUEST]: (state) => ({
     ...state,
     userSignup: { isFetching: true, error: null },

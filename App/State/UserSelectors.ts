@@ -1,5 +1,6 @@
 /** Reads of the `user` slice. A null or absent value gives the stated default. */
 import type { RootState } from './Store';
+import type { WatchedSession } from './userRecords';
 
 const or = <T>(value: T | null | undefined, fallback: T): T =>
   value === null || value === undefined ? fallback : value;
@@ -10,7 +11,8 @@ export const userSelectors = {
   getCurrentUserProfile: (state: RootState) => or(state.user?.currentUserProfile, null),
   getCurrentUserAge: (state: RootState) => or(state.user?.currentUserProfile?.age, null),
   getUserToken: (state: RootState): string | null => or(state.user?.currentUserAuth?.token, null),
-  getUserSessions: (state: RootState): any[] => or(state.user?.sessions?.watchedSessions, []),
+  getUserSessions: (state: RootState): WatchedSession[] =>
+    or(state.user?.sessions?.watchedSessions, []),
   isFetchingSessions: (state: RootState): boolean => or(state.user?.sessions?.isFetching, false),
   getUserProgress: (state: RootState) => or(state.user?.progress?.userProgress, null),
   errorInProfile: (state: RootState) =>

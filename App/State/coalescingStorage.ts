@@ -56,7 +56,8 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
 
   const storage: KeyValueStorage & { flush(): Promise<void>; writeNextAtOnce(): void } = {
     async getItem(key) {
-      return pending.has(key) ? pending.get(key)! : base.getItem(key);
+      const waiting = pending.get(key);
+      return waiting !== undefined ? waiting : base.getItem(key);
     },
     async setItem(key, value) {
       pending.set(key, value);
@@ -80,7 +81,7 @@ export function createCoalescingStorage(base: KeyValueStorage, intervalMs: numbe
   };
 
   AppState.addEventListener?.('change', (next) => {
-    if (next !== 'active') flush();
+    if (next !== 'active') void flush();
   });
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('pagehide', () => void flush());

@@ -36,12 +36,8 @@ export function payload<P>() {
     ({ keys }) as unknown as PayloadSpec<P, K>;
 }
 
-export type ActionTable = Readonly<
-  Record<string, PayloadSpec<any, readonly string[]> | LegacyKeys | null>
->;
-
-/** TRANSITIONAL: a bare key list gives untyped payloads; being replaced by `payload` specs. */
-type LegacyKeys = readonly string[];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
+export type ActionTable = Readonly<Record<string, PayloadSpec<any, readonly string[]> | null>>;
 
 type Upper<S extends string> = S extends `${infer H}${infer T}`
   ? H extends Uppercase<H>
@@ -55,18 +51,10 @@ type Upper<S extends string> = S extends `${infer H}${infer T}`
 export type SnakeType<S extends string> = Upper<S>;
 
 type PayloadOf<S> =
-  S extends PayloadSpec<infer P, infer K>
-    ? { [Key in K[number]]: P[Key & keyof P] }
-    : S extends LegacyKeys
-      ? { [Key in S[number]]: any }
-      : unknown;
+  S extends PayloadSpec<infer P, infer K> ? { [Key in K[number]]: P[Key & keyof P] } : unknown;
 
 type ArgsOf<S> =
-  S extends PayloadSpec<infer P, infer K>
-    ? { -readonly [I in keyof K]: P[K[I] & keyof P] }
-    : S extends LegacyKeys
-      ? { -readonly [I in keyof S]: any }
-      : [];
+  S extends PayloadSpec<infer P, infer K> ? { -readonly [I in keyof K]: P[K[I] & keyof P] } : [];
 
 export type ActionOf<N extends string, S> = { type: SnakeType<N> } & PayloadOf<S>;
 
@@ -80,6 +68,7 @@ export type TypesOf<T extends ActionTable> = {
 
 /** The union of the actions a creator table makes. */
 export type ActionsOf<C> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches creators of any arity
   [N in keyof C]: C[N] extends (...args: any[]) => infer A ? A : never;
 }[keyof C];
 
@@ -97,9 +86,8 @@ export function createActions<const T extends ActionTable>(
   const Creators: Record<string, (...args: unknown[]) => Record<string, unknown>> = {};
   for (const name of Object.keys(table)) {
     const type = toSnakeType(name);
-    const spec = table[name] as AnySpec | LegacyKeys | null;
-    const keys: readonly string[] =
-      spec === null ? [] : Array.isArray(spec) ? spec : (spec as AnySpec).keys;
+    const spec = table[name] as AnySpec | null;
+    const keys: readonly string[] = spec === null ? [] : spec.keys;
     Types[type] = type;
     Creators[name] = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };

@@ -14,11 +14,8 @@ export type HandlerTable<S, A extends { type: string }> = {
   readonly [T in A['type']]?: (state: S, action: Extract<A, { type: T }>) => S;
 };
 
-/** TRANSITIONAL: the untyped default for slices not yet given an action union. */
-
-type LegacyAction = { type: string; [key: string]: any };
-
-export function createReducer<S, A extends { type: string } = LegacyAction>(
+/** A slice with no cases yet takes no action (`never`), so its table stays empty. */
+export function createReducer<S, A extends { type: string } = never>(
   initialState: S,
   handlers: HandlerTable<S, A>,
 ) {

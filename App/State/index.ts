@@ -1,20 +1,15 @@
 /**
- * The process-wide store and persistor, built once when this module loads
- * (which also starts every workflow watcher and the connectivity monitor).
+ * The store's composition: `createStore` makes the one store of the app
+ * (root reducer, persistence, the root workflow) and returns it with its
+ * persistor. Importing this module starts nothing; the app's entry
+ * (App/createApp.ts) calls `createStore` once, and tests make their own.
  */
-import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
-import NavigationService from '../Navigation/NavigationService';
-import { Files } from '../Platform/Files';
-import { exposeTestHooks } from '../testHooks';
 import { rootWorkflow } from '../Workflows';
-import { configureStore, rootReducer } from './Store';
+import { configureStore, rootReducer, type StoreOptions } from './Store';
 
-export function createStore() {
-  return configureStore(rootReducer, rootWorkflow);
+export function createStore(options: StoreOptions = {}) {
+  return configureStore(rootReducer, rootWorkflow, options);
 }
 
-export const { store, persistor, flushStorage } = createStore();
-
-dynamicLinkHolder.attach(store.dispatch);
-exposeTestHooks({ store, persistor, flushStorage, NavigationService, Files });
-export type { RootState } from './Store';
+export { configureStore };
+export type { AppStore, RootState, StoreOptions } from './Store';

@@ -3,7 +3,7 @@
  * secure storage whenever it changes and put back into the user slice when
  * the record is restored.
  */
-import type { Reducer, Store } from 'redux';
+import type { Reducer, Store, UnknownAction } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 
 import defaultSecureStorage from '../Platform/SecureStorage';
@@ -44,20 +44,21 @@ export function createTokenVault(secure: SecureStorage = defaultSecureStorage) {
     },
     /** On restore, the user slice takes the token read from secure storage. */
     wrapReducer<S>(reducer: Reducer<S>): Reducer<S> {
-      return ((state: any, action: any) => {
-        const next: any = reducer(state, action);
+      return (state: S | undefined, action: UnknownAction): S => {
+        const next = reducer(state, action);
         if (action.type === REHYDRATE && action.key === 'root' && !restored) {
           restored = true;
           const auth = restoredAuth;
           restoredAuth = null;
-          if (next?.user && auth && !next.user.currentUserAuth) {
+          const slices = next as S & { user?: { currentUserAuth?: unknown } };
+          if (slices?.user && auth && !slices.user.currentUserAuth) {
             lastWritten = auth;
-            return { ...next, user: { ...next.user, currentUserAuth: auth } };
+            return { ...slices, user: { ...slices.user, currentUserAuth: auth } };
           }
           lastWritten = auth;
         }
         return next;
-      }) as Reducer<S>;
+      };
     },
     watch(store: Store) {
       store.subscribe(() => {

@@ -1,17 +1,20 @@
 /**
  * The font files behind the family names of `Fonts`, for the web build.
- * The root component hands this record to expo-font's `useFonts` before the
- * first screen draws (fontAssets.native.ts is the phones' record).
+ * App/Theme/fontLoading.ts loads them: the body family before the first
+ * screen draws, Nastaliq when first needed (fontAssets.native.ts is the
+ * phones' record).
  *
  * Figtree stands in for the body family. The web gets its variable cut: the
  * browser follows each style's weight along the font's weight axis, so 500
- * and 700 are drawn as real medium and bold.
+ * and 700 are drawn as real medium and bold. It ships as a Latin subset in
+ * WOFF2 (scripts/art/subset-figtree.ts), which holds every character of the
+ * string tables outside the one word drawn in Nastaliq.
  */
 import type { FontSource } from 'expo-font';
 
 import type { FontFamilyName } from './Fonts';
 
-const body = require('../Assets/Fonts/Figtree-Variable.ttf');
+const body = require('../Assets/Fonts/Figtree-Latin.woff2');
 
 export const fontAssets = {
   'Circular Std': body,

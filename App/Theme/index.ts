@@ -5,6 +5,7 @@
 export { Colors, type ColorName } from './Colors';
 export { Fonts, type FontFamilyName, type BoldFontWeight } from './Fonts';
 export { fontAssets } from './fontAssets';
+export { loadNastaliqFont, useNastaliqFont } from './fontLoading';
 export { Metrics } from './Metrics';
 export { Png, type PngName } from './Png';
 export { Svg, type SvgName } from './Svg';

@@ -1,6 +1,5 @@
 /** The connectivity monitor: pings the backend every 20 s and keeps `network.isConnected` current. */
 import { networkSaga } from 'react-native-offline';
-import { call } from 'redux-saga/effects';
 
 import { Config } from '../Config';
 
@@ -11,10 +10,14 @@ export function pingUrl(): string {
 }
 
 export function* connectivityWorkflow() {
-  yield call(networkSaga as any, {
+  yield* networkSaga({
     pingInterval: PING_INTERVAL_MS,
     pingServerUrl: pingUrl(),
     pingInBackground: false,
     httpMethod: 'HEAD',
+    // the library's own defaults, named because its type asks for every field
+    pingTimeout: 10000,
+    shouldPing: true,
+    pingOnlyIfOffline: false,
   });
 }

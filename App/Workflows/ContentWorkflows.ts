@@ -6,22 +6,22 @@
  * (undefined when the read failed). A failed read, or a reply whose `data`
  * is not a list, never replaces a stored list.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'typed-redux-saga';
 
-import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import { applyAuthRule, failureMessage } from './authRule';
+import type { Saga } from './watch';
 import { categoriesApi, coursesApi, sessionsApi } from '../Api/ContentApi';
+import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import CategoriesActions from '../State/CategoriesActions';
 import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/ContentRecords';
 import CourseActions, { type CourseAction } from '../State/CoursesActions';
-import { deviceSelectors } from '../State/DeviceSelectors';
 import type { ActionOfType } from '../State/createActions';
+import { deviceSelectors } from '../State/DeviceSelectors';
 import SessionActions, { type SessionAction } from '../State/SessionsActions';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
-import { applyAuthRule, failureMessage } from './authRule';
 
 type Envelope = ResponseEnvelope & { data?: unknown };
-type Saga<R = void> = Generator<unknown, R, any>;
 
 function readLanguageAndToken(state: RootState) {
   return {
@@ -42,23 +42,23 @@ function logDropped(workflow: string, error: unknown) {
 export function* fetchCategories(): Saga<CategoryRecord[] | undefined> {
   let settled = false;
   try {
-    const { lang, token } = readLanguageAndToken(yield select());
-    const envelope: Envelope = yield call(categoriesApi.fetchCategories, token, lang);
+    const { lang, token } = readLanguageAndToken(yield* select());
+    const envelope: Envelope = yield* call(categoriesApi.fetchCategories, token, lang);
     settled = true;
     if (!envelope.ok) {
       yield* applyAuthRule(envelope, CategoriesActions.fetchCategoriesFailure);
       return undefined;
     }
     if (!Array.isArray(envelope.data)) {
-      yield put(CategoriesActions.fetchCategoriesFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(CategoriesActions.fetchCategoriesFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
     const categories = envelope.data as CategoryRecord[];
-    yield put(CategoriesActions.fetchCategoriesSuccess(categories));
+    yield* put(CategoriesActions.fetchCategoriesSuccess(categories));
     return categories;
   } catch (error) {
     logDropped('fetchCategories', error);
-    if (!settled) yield put(CategoriesActions.fetchCategoriesFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(CategoriesActions.fetchCategoriesFailure(NETWORK_ERROR_MESSAGE));
     return undefined;
   }
 }
@@ -71,23 +71,23 @@ export function* fetchCourses({
 > {
   let settled = false;
   try {
-    const { lang, token } = readLanguageAndToken(yield select());
-    const envelope: Envelope = yield call(coursesApi.fetchCourses, token, lang, categoryId);
+    const { lang, token } = readLanguageAndToken(yield* select());
+    const envelope: Envelope = yield* call(coursesApi.fetchCourses, token, lang, categoryId);
     settled = true;
     if (!envelope.ok) {
-      yield put(CourseActions.fetchCourseFailure(failureMessage(envelope)));
+      yield* put(CourseActions.fetchCourseFailure(failureMessage(envelope)));
       return undefined;
     }
     if (!Array.isArray(envelope.data)) {
-      yield put(CourseActions.fetchCourseFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(CourseActions.fetchCourseFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
     const courses = envelope.data as CourseRecord[];
-    yield put(CourseActions.fetchCourseSuccess(categoryId, courses));
+    yield* put(CourseActions.fetchCourseSuccess(categoryId, courses));
     return courses;
   } catch (error) {
     logDropped('fetchCourses', error);
-    if (!settled) yield put(CourseActions.fetchCourseFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(CourseActions.fetchCourseFailure(NETWORK_ERROR_MESSAGE));
     return undefined;
   }
 }
@@ -104,10 +104,10 @@ export function* fetchSessions({
 > {
   let settled = false;
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     const { lang, token } = readLanguageAndToken(state);
     const profile = userSelectors.getCurrentUserProfile(state);
-    const envelope: Envelope = yield call(
+    const envelope: Envelope = yield* call(
       sessionsApi.fetchSessions,
       token,
       lang,
@@ -116,19 +116,19 @@ export function* fetchSessions({
     );
     settled = true;
     if (!envelope.ok) {
-      yield put(SessionActions.fetchSessionFailure(failureMessage(envelope)));
+      yield* put(SessionActions.fetchSessionFailure(failureMessage(envelope)));
       return undefined;
     }
     if (!Array.isArray(envelope.data)) {
-      yield put(SessionActions.fetchSessionFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(SessionActions.fetchSessionFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
     const sessions = envelope.data as SessionRecord[];
-    yield put(SessionActions.fetchSessionSuccess(courseId, sessions));
+    yield* put(SessionActions.fetchSessionSuccess(courseId, sessions));
     return sessions;
   } catch (error) {
     logDropped('fetchSessions', error);
-    if (!settled) yield put(SessionActions.fetchSessionFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(SessionActions.fetchSessionFailure(NETWORK_ERROR_MESSAGE));
     return undefined;
   }
 }

@@ -4,17 +4,16 @@
  * this runs; here the lookup follows, so every `strings` call drawn next is
  * in the new language.
  */
-import { call } from 'redux-saga/effects';
+import { call } from 'typed-redux-saga';
 
 import { updateSelectedLanguage as switchLookupLanguage } from '../Localisation';
-import { type DeviceTypes } from '../State/DeviceActions';
+import type { Saga } from './watch';
+import type { ActionOfType } from '../State/createActions';
+import type { DeviceAction } from '../State/DeviceActions';
 
-type UpdateSelectedLanguageAction = {
-  type: typeof DeviceTypes.UPDATE_SELECTED_LANGUAGE;
-  locale: string;
-  shouldRestart?: boolean;
-};
-
-export function* updateSelectedLanguage({ locale, shouldRestart }: UpdateSelectedLanguageAction) {
-  yield call(switchLookupLanguage, { language: locale, shouldRestart });
+export function* updateSelectedLanguage({
+  locale,
+  shouldRestart,
+}: ActionOfType<DeviceAction, 'UPDATE_SELECTED_LANGUAGE'>): Saga {
+  yield* call(switchLookupLanguage, { language: locale, shouldRestart });
 }

@@ -13,8 +13,16 @@
  * complete download; the start of the app removes any a closed run left.
  */
 import { offlineActionTypes } from 'react-native-offline';
-import { call, cancelled, put, race, select, take } from 'redux-saga/effects';
+import { call, cancelled, put, race, select, take } from 'typed-redux-saga';
 
+import {
+  currentPlayerGeneration,
+  failPlayer,
+  STATUS_INTERVAL_MS,
+  storeNarratorSound,
+} from './AudioWorkflows';
+import { makeSound, soundSlot } from './soundLifecycle';
+import type { Saga } from './watch';
 import {
   getDownloadFileName,
   isInsideSessionFolders,
@@ -25,29 +33,21 @@ import {
   STAGING_SUFFIX,
   UnsafePathError,
 } from '../Downloads/downloadLayout';
-import type { PlaybackStatus, Sound } from '../Platform/Audio';
+import type { PlaybackStatus } from '../Platform/Audio';
 import { Files, type DownloadResult, type DownloadTask } from '../Platform/Files';
-import AudioActions, { AudioActionTypes } from '../State/AudioActions';
+import AudioActions, {
+  AudioActionTypes,
+  type AudioAction,
+  type ForegroundDownloadCallback,
+} from '../State/AudioActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import type { NarratorRecord, SessionAudioRecord } from '../State/audioTables';
+import type { ActionOfType } from '../State/createActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import {
-  currentPlayerGeneration,
-  failPlayer,
-  makeSound,
-  retireSound,
-  STATUS_INTERVAL_MS,
-  storeNarratorSound,
-} from './AudioWorkflows';
 
-type Saga<R = void> = Generator<unknown, R, any>;
+export type { ForegroundDownloadCallback };
 
-/** The player screen's download callbacks. */
-export type ForegroundDownloadCallback = {
-  foregroundDownloadProgress?: (fraction: number) => void;
-  foregroundDownloadDone?: () => void;
-  foregroundDownloadError?: (failure: unknown) => void;
-};
+type On<T extends AudioAction['type']> = ActionOfType<AudioAction, T>;
 
 /** Written ÷ expected, as a number from 0 to 1 (0 while the size is unknown). */
 export function getAudioDownloadProgress(written: number, expected: number): number {
@@ -107,7 +107,7 @@ function deleteSessionPath(path: string, sessionId: unknown): Promise<void> {
 
 function* dropStaging(sessionId: unknown, lang: unknown): Saga {
   try {
-    yield call(
+    yield* call(
       deleteSessionPath,
       sessionFolderPath(Files.documentDirectory, lang, sessionId, true),
       sessionId,
@@ -129,16 +129,16 @@ function* commitDownload(
   const staging = sessionFolderPath(Files.documentDirectory, lang, record.id, true);
   const final = sessionFolderPath(Files.documentDirectory, lang, record.id);
   for (const narrator of narrators) {
-    const info = yield call(
+    const info = yield* call(
       Files.getInfoAsync,
       `${staging}/${getDownloadFileName(record, narrator, lang)}`,
     );
-    if (!info?.exists || info.isDirectory || !(info.size > 0)) {
+    if (!info?.exists || info.isDirectory || !((info.size ?? 0) > 0)) {
       throw new DownloadFailure(`The ${narrator.gender} narrator's file is missing.`);
     }
   }
-  yield call(deleteSessionPath, final, record.id);
-  yield call(Files.moveAsync, staging, final);
+  yield* call(deleteSessionPath, final, record.id);
+  yield* call(Files.moveAsync, staging, final);
 }
 
 type FileOutcome = 'done' | 'failed' | 'dropped';
@@ -154,7 +154,7 @@ function* downloadFile(
   let reporting = true;
   let finished = false;
   try {
-    yield put(AudioActions.setDownloadFileNo(index + 1));
+    yield* put(AudioActions.setDownloadFileNo(index + 1));
     const narrator = narrators[index];
     if (!isNarrator(narrator) || !isWebAddress(narrator.url)) {
       throw new DownloadFailure('There is no narrator file to download.');
@@ -162,18 +162,18 @@ function* downloadFile(
     const staging = sessionFolderPath(Files.documentDirectory, lang, record.id, true);
     const path = `${staging}/${getDownloadFileName(record, narrator, lang)}`;
     // a staging folder left by an earlier, interrupted run starts over
-    if (index === 0) yield call(deleteSessionPath, staging, record.id);
-    yield call(Files.makeDirectoryAsync, staging);
+    if (index === 0) yield* call(deleteSessionPath, staging, record.id);
+    yield* call(Files.makeDirectoryAsync, staging);
     task = Files.createDownloadResumable(narrator.url, path, (written, expected) => {
       if (reporting) callbacks.progress(getAudioDownloadProgress(written, expected));
     });
-    yield put(AudioActions.setDownloadInstance(task));
-    const result: DownloadResult | undefined = yield call([task, task.downloadAsync]);
+    yield* put(AudioActions.setDownloadInstance(task));
+    const result: DownloadResult | undefined = yield* call([task, task.downloadAsync]);
     reporting = false;
 
-    const stillDownloading: boolean = yield select(audioSelectors.getIsDownloading);
+    const stillDownloading: boolean = yield* select(audioSelectors.getIsDownloading);
     if (!stillDownloading) {
-      yield call(dropStaging, record.id, lang);
+      yield* dropStaging(record.id, lang);
       return 'dropped';
     }
     if (!isWholeFile(result)) {
@@ -183,56 +183,52 @@ function* downloadFile(
       );
     }
     const last = index === narrators.length - 1;
-    if (last) yield call(commitDownload, record, lang, narrators);
-    yield put(AudioActions.setAudioDownloadIndex(last ? -1 : index + 1));
+    if (last) yield* commitDownload(record, lang, narrators);
+    yield* put(AudioActions.setAudioDownloadIndex(last ? -1 : index + 1));
     finished = true;
     // the screen starts the next file (or finishes) from here
     callbacks.done();
     return 'done';
   } catch (error) {
     reporting = false;
-    const stillDownloading: boolean = yield select(audioSelectors.getIsDownloading);
-    yield call(dropStaging, record.id, lang);
+    const stillDownloading: boolean = yield* select(audioSelectors.getIsDownloading);
+    yield* dropStaging(record.id, lang);
     if (stillDownloading) {
       callbacks.error(error ?? new DownloadFailure('The download failed.'));
     }
     return 'failed';
   } finally {
     reporting = false;
-    if (!finished && task && (yield cancelled())) {
+    if (!finished && task && (yield* cancelled())) {
       const running = task;
       void running.pauseAsync().catch(ignore('stopping the transfer'));
     }
   }
 }
 
-export function* startDownload({
-  foregroundDownloadCallback,
-}: {
-  foregroundDownloadCallback?: unknown;
-}): Saga {
+export function* startDownload({ foregroundDownloadCallback }: On<'START_DOWNLOAD'>): Saga {
   const callbacks = callbacksOf(foregroundDownloadCallback);
-  const isConnected: boolean = yield select(audioSelectors.getIsNetworkConnect);
-  const record: Partial<SessionAudioRecord> = yield select(audioSelectors.getAudioSessionData);
-  const lang: string = yield select(deviceSelectors.selectedLanguage);
-  const narrators: NarratorRecord[] = yield select(audioSelectors.getNarratorsArray);
-  const index: number = yield select(audioSelectors.getAudioDownloadIndex);
+  const isConnected: boolean = yield* select(audioSelectors.getIsNetworkConnect);
+  const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
+  const lang: string = yield* select(deviceSelectors.selectedLanguage);
+  const narrators: NarratorRecord[] = yield* select(audioSelectors.getNarratorsArray);
+  const index: number = yield* select(audioSelectors.getAudioDownloadIndex);
 
   if (!isConnected) {
-    yield call(dropStaging, record.id, lang);
+    yield* dropStaging(record.id, lang);
     callbacks.error({ offlineError: true });
     return;
   }
 
-  const { cancel, offline } = yield race({
+  const { cancel, offline } = yield* race({
     file: call(downloadFile, record, lang, narrators, index, callbacks),
     cancel: take(AudioActionTypes.CANCEL_DOWNLOAD),
     // a transfer under way when the connection drops would otherwise hang on
     offline: take(isDisconnect),
   });
-  if (cancel) yield call(dropStaging, record.id, lang);
+  if (cancel) yield* dropStaging(record.id, lang);
   if (offline) {
-    yield call(dropStaging, record.id, lang);
+    yield* dropStaging(record.id, lang);
     callbacks.error({ offlineError: true });
   }
 }
@@ -248,21 +244,18 @@ const isDisconnect = (action: { type?: unknown; payload?: unknown }) =>
 export function* sweepStagingFolders(): Saga {
   try {
     const root = Files.documentDirectory;
-    const ids: string[] = yield call(Files.readDirectoryAsync, root);
+    const ids = yield* call(Files.readDirectoryAsync, root);
     for (const id of ids) {
       if (!/^[1-9][0-9]*$/.test(id)) continue;
       const folder = `${root}${id}/${SESSIONS_FOLDER}`;
-      const info: { exists?: boolean; isDirectory?: boolean } | undefined = yield call(
-        Files.getInfoAsync,
-        folder,
-      );
+      const info = yield* call(Files.getInfoAsync, folder);
       if (!info?.exists || !info.isDirectory) continue;
-      const names: string[] = yield call(Files.readDirectoryAsync, folder);
+      const names = yield* call(Files.readDirectoryAsync, folder);
       for (const name of names) {
         if (!name.endsWith(STAGING_SUFFIX)) continue;
-        const downloading: boolean = yield select(audioSelectors.getIsDownloading);
+        const downloading: boolean = yield* select(audioSelectors.getIsDownloading);
         if (downloading) return;
-        yield call(deleteSessionPath, `${folder}/${name}`, id);
+        yield* call(deleteSessionPath, `${folder}/${name}`, id);
       }
     }
   } catch (error) {
@@ -270,23 +263,25 @@ export function* sweepStagingFolders(): Saga {
   }
 }
 
-export function* cancelDownload({ downloadCancelFail }: { downloadCancelFail?: unknown }): Saga {
+export function* cancelDownload({ downloadCancelFail }: On<'CANCEL_DOWNLOAD'>): Saga {
   try {
-    const record: Partial<SessionAudioRecord> = yield select(audioSelectors.getAudioSessionData);
-    const lang: string = yield select(deviceSelectors.selectedLanguage);
-    const task = (yield select(audioSelectors.getDownloadInstance)) as Partial<DownloadTask> | null;
+    const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
+    const lang: string = yield* select(deviceSelectors.selectedLanguage);
+    const task = (yield* select(
+      audioSelectors.getDownloadInstance,
+    )) as Partial<DownloadTask> | null;
     if (task && typeof task.pauseAsync === 'function') {
       const running = task as DownloadTask;
       void Promise.resolve()
         .then(() => running.pauseAsync())
         .catch(ignore('stopping the transfer'));
     }
-    yield call(
+    yield* call(
       deleteSessionPath,
       sessionFolderPath(Files.documentDirectory, lang, record.id, true),
       record.id,
     );
-    yield put(AudioActions.setDownloadInstance(null));
+    yield* put(AudioActions.setDownloadInstance(null));
   } catch (error) {
     ignore('cancelling the download')(error);
     if (typeof downloadCancelFail === 'function') {
@@ -301,51 +296,43 @@ export function* cancelDownload({ downloadCancelFail }: { downloadCancelFail?: u
 
 export function* prepareForegroundAudioDownloaded({
   onPlaybackStatusForeground,
-}: {
-  onPlaybackStatusForeground?: unknown;
-}): Saga {
-  yield put(AudioActions.setForegroundAudioLoading(true));
+}: On<'PREPARE_FOREGROUND_AUDIO_DOWNLOADED'>): Saga {
+  yield* put(AudioActions.setForegroundAudioLoading(true));
   const generation = currentPlayerGeneration();
-  let sound: Sound | null = null;
-  let stored = false;
+  const slot = soundSlot();
   try {
-    const record: Partial<SessionAudioRecord> = yield select(audioSelectors.getAudioSessionData);
-    const lang: string = yield select(deviceSelectors.selectedLanguage);
-    const narrators: NarratorRecord[] = yield select(audioSelectors.getNarratorsArray);
-    const local: NarratorRecord[] = yield call(
+    const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
+    const lang: string = yield* select(deviceSelectors.selectedLanguage);
+    const narrators: NarratorRecord[] = yield* select(audioSelectors.getNarratorsArray);
+    const local: NarratorRecord[] = yield* call(
       replaceDownloadDataInNarrators,
       Files,
       record.id,
       lang,
       narrators,
     );
-    yield put(AudioActions.setNarratorsArray(local));
+    yield* put(AudioActions.setNarratorsArray(local));
 
-    const narrator: unknown = yield select(audioSelectors.getSelectedNarrator);
-    const status: Partial<PlaybackStatus> = yield select(audioSelectors.getForegroundAudioStatus);
+    const narrator: unknown = yield* select(audioSelectors.getSelectedNarrator);
+    const status: Partial<PlaybackStatus> = yield* select(audioSelectors.getForegroundAudioStatus);
     if (!isNarrator(narrator)) {
-      yield call(failPlayer);
+      yield* failPlayer();
       return;
     }
-    sound = yield call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
-    yield call([sound!, sound!.setPositionAsync], Number(status.positionMillis ?? 0) || 0);
-    yield call([sound!, sound!.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
+    const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
+    slot.hold(made);
+    yield* call([made, made.setPositionAsync], Number(status.positionMillis ?? 0) || 0);
+    yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
     if (generation !== currentPlayerGeneration()) return;
-    yield call(storeNarratorSound, sound);
-    stored = true;
-    yield put(AudioActions.setIsAudioDownloaded(true));
-    yield put(AudioActions.setForegroundAudioLoading(false));
+    yield* storeNarratorSound(made);
+    slot.keep();
+    yield* put(AudioActions.setIsAudioDownloaded(true));
+    yield* put(AudioActions.setForegroundAudioLoading(false));
   } catch (error) {
-    if (yield cancelled()) return;
+    if (yield* cancelled()) return;
     ignore('reloading the narrator from its file')(error);
-    yield call(failPlayer);
+    yield* failPlayer();
   } finally {
-    if (!stored && sound) void retireSound(sound);
+    slot.release();
   }
 }
-
-export const downloadWorkflows = {
-  startDownload,
-  cancelDownload,
-  prepareForegroundAudioDownloaded,
-};

@@ -9,12 +9,15 @@
  * key for the snackbar) besides the error record in the slice. A refused
  * token signs the user out and starts again at "Login".
  */
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'typed-redux-saga';
 
-import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import { failureMessage, handleAuthFailure } from './authRule';
+import { holdReportAgain, shouldHoldAgain } from './UserWorkflows';
 import { sessionsApi } from '../Api/ContentApi';
+import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import { isOwnersReport } from '../State/heldReports';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
   type SessionProgress,
@@ -23,10 +26,8 @@ import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
 import { getFormattedProgressNo, sessionFeedbackRequest } from '../State/sessionCompleteTables';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
-import { failureMessage, handleAuthFailure } from './authRule';
-import { holdReportAgain, isOwnersReport, shouldHoldAgain } from './UserWorkflows';
 
-type Saga = Generator<unknown, void, any>;
+type Saga = Generator<unknown, void, unknown>;
 type Envelope = ResponseEnvelope & Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -59,11 +60,11 @@ export function* fetchSessionCompleteQuote({
 }: SessionCompleteActionOf<'FETCH_SESSION_COMPLETE_QUOTE'>): Saga {
   let settled = false;
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
       // no request at all; the screen shows its offline text
       settled = true;
-      yield put(
+      yield* put(
         SessionCompleteActions.fetchSessionCompleteProgressFailure({
           isError: true,
           isOffline: true,
@@ -72,10 +73,10 @@ export function* fetchSessionCompleteQuote({
       return;
     }
     const { lang, token } = readLanguageAndToken(state);
-    const envelope: Envelope = yield call(sessionsApi.fetchSessionQuote, token, lang, categoryId);
+    const envelope: Envelope = yield* call(sessionsApi.fetchSessionQuote, token, lang, categoryId);
     if (envelope.ok && Array.isArray(envelope.data)) {
       settled = true;
-      yield put(
+      yield* put(
         SessionCompleteActions.fetchSessionCompleteQuoteSuccess(
           { quotes: envelope.data.filter((quote): quote is string => typeof quote === 'string') },
           errorCallback,
@@ -88,7 +89,7 @@ export function* fetchSessionCompleteQuote({
       return;
     }
     settled = true;
-    yield put(
+    yield* put(
       SessionCompleteActions.fetchSessionCompleteQuoteFailure({
         isError: false,
         message: envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope),
@@ -100,7 +101,7 @@ export function* fetchSessionCompleteQuote({
     logDropped('fetchSessionCompleteQuote', error);
     // an exception ends the loading as a failed reply would, never behind the loader
     if (!settled)
-      yield put(
+      yield* put(
         SessionCompleteActions.fetchSessionCompleteQuoteFailure({
           isError: false,
           message: NETWORK_ERROR_MESSAGE,
@@ -123,20 +124,20 @@ export function* fetchSessionCompleteProgress({
       ),
     );
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
       settled = true;
-      yield fail();
+      yield* fail();
       errorCallback?.('sessionCompleteOffline');
       return;
     }
     const { lang, token } = readLanguageAndToken(state);
-    const envelope: Envelope = yield call(userApi.getUserProgress, token, lang);
+    const envelope: Envelope = yield* call(userApi.getUserProgress, token, lang);
     if (envelope.ok && isRecord(envelope.data)) {
       // the stored record holds the quotes just fetched
-      const combined = sessionCompleteSelectors.getCombineData(yield select());
+      const combined = sessionCompleteSelectors.getCombineData(yield* select());
       settled = true;
-      yield put(
+      yield* put(
         SessionCompleteActions.fetchSessionCompleteProgressSuccess({
           ...combined,
           progress: withFormattedProgress(envelope.data),
@@ -149,11 +150,11 @@ export function* fetchSessionCompleteProgress({
       return;
     }
     settled = true;
-    yield fail(envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope));
+    yield* fail(envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope));
     errorCallback?.('sessionCompleteApiError');
   } catch (error) {
     logDropped('fetchSessionCompleteProgress', error);
-    if (!settled) yield fail(NETWORK_ERROR_MESSAGE);
+    if (!settled) yield* fail(NETWORK_ERROR_MESSAGE);
     errorCallback?.('sessionCompleteApiError');
   }
 }
@@ -171,29 +172,29 @@ export function* postSessionFeedback({
   feedbackMessage,
   feedbackRating,
 }: SessionCompleteActionOf<'POST_SESSION_FEEDBACK'>): Saga {
-  yield put(SessionCompleteActions.setIsPostingFeedback(true));
+  yield* put(SessionCompleteActions.setIsPostingFeedback(true));
   let envelope: Envelope;
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
       // the queue holds it until the connection returns; the user sees the same success
-      yield put(
+      yield* put(
         SessionCompleteActions.postQueueFeedback(sessionId, feedbackMessage, feedbackRating, {
           retry: true,
           ownerId: currentOwner(state),
         }),
       );
-      yield put(SessionCompleteActions.setIsPostingFeedback(false));
+      yield* put(SessionCompleteActions.setIsPostingFeedback(false));
       successCallback?.();
       return;
     }
     const token = userSelectors.getUserToken(state);
     const body = sessionFeedbackRequest(feedbackMessage, feedbackRating, new Date());
-    envelope = yield call(userApi.postSessionFeedback, token, sessionId, body);
-    yield put(SessionCompleteActions.setIsPostingFeedback(false));
+    envelope = yield* call(userApi.postSessionFeedback, token, sessionId, body);
+    yield* put(SessionCompleteActions.setIsPostingFeedback(false));
   } catch (error) {
     logDropped('postSessionFeedback', error);
-    yield put(SessionCompleteActions.setIsPostingFeedback(false));
+    yield* put(SessionCompleteActions.setIsPostingFeedback(false));
     errorCallback?.('feedbackFailure');
     return;
   }
@@ -214,11 +215,11 @@ type HeldFeedback = SessionCompleteActionOf<'POST_QUEUE_FEEDBACK'>;
  */
 export function* replayFeedback(action: HeldFeedback): Saga {
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     if (!isOwnersReport(action, state)) return;
     const token = userSelectors.getUserToken(state);
     const body = sessionFeedbackRequest(action.feedbackMessage, action.feedbackRating, new Date());
-    const envelope: ResponseEnvelope = yield call(
+    const envelope: ResponseEnvelope = yield* call(
       userApi.postSessionFeedback,
       token,
       action.sessionId,
@@ -235,7 +236,7 @@ export function* replayFeedback(action: HeldFeedback): Saga {
  * so the next release does not make an earlier one forget its answer.
  */
 export function* postQueueFeedback(action: HeldFeedback): Saga {
-  yield spawn(replayFeedback, action);
+  yield* spawn(replayFeedback, action);
 }
 
 function logDropped(workflow: string, error: unknown) {

@@ -4,9 +4,11 @@
  * schedules one weekly reminder per selected day) and the on/off switch.
  * Failures end the run quietly; what was stored before stays.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'typed-redux-saga';
 
+import type { Saga } from './watch';
 import { strings } from '../Localisation';
+import { getFormattedTime, takeTime, toDate } from './reminderTime';
 import Notifications from '../Platform/Notifications';
 import type { PermissionAnswer } from '../Platform/Notifications/types';
 import type { ActionOfType } from '../State/createActions';
@@ -17,9 +19,6 @@ import SettingsActions, {
   type SettingsAction,
 } from '../State/SettingsActions';
 import { settingsSelectors } from '../State/SettingsSelectors';
-import { getFormattedTime, takeTime, toDate } from './reminderTime';
-
-type Saga<R = void> = Generator<unknown, R, any>;
 
 function allowed(answer: PermissionAnswer): boolean {
   return answer.granted || answer.provisional;
@@ -38,13 +37,13 @@ export function* configureNotifications(
   _action?: ActionOfType<SettingsAction, 'CONFIGURE_NOTIFICATIONS'>,
 ): Saga {
   try {
-    const status: PermissionAnswer = yield call(Notifications.getPermission);
+    const status: PermissionAnswer = yield* call(Notifications.getPermission);
     if (allowed(status)) {
-      yield put(SettingsActions.setIsPermissionsGranted(true));
+      yield* put(SettingsActions.setIsPermissionsGranted(true));
       return;
     }
-    const answer: PermissionAnswer = yield call(Notifications.requestPermission);
-    yield put(SettingsActions.setIsPermissionsGranted(allowed(answer)));
+    const answer: PermissionAnswer = yield* call(Notifications.requestPermission);
+    yield* put(SettingsActions.setIsPermissionsGranted(allowed(answer)));
   } catch (error) {
     logDropped('configureNotifications', error);
   }
@@ -55,11 +54,11 @@ export function* scheduleReminders(input: ReminderTimeInput): Saga {
   const time = takeTime(input);
   if (time === undefined) return;
   try {
-    yield call(Notifications.cancelAll);
+    yield* call(Notifications.cancelAll);
     const record: ReminderTime = { formatted: getFormattedTime(time), time };
-    yield put(SettingsActions.setNotificationTriggerTime(record));
+    yield* put(SettingsActions.setNotificationTriggerTime(record));
     const date = toDate(time);
-    const daysInWeek: DayEntry[] = yield select(settingsSelectors.getDaysListState);
+    const daysInWeek: DayEntry[] = yield* select(settingsSelectors.getDaysListState);
     if (!date) return;
     const content = {
       title: strings('notificationHeading'),
@@ -70,8 +69,8 @@ export function* scheduleReminders(input: ReminderTimeInput): Saga {
     for (const day of daysInWeek.filter((entry) => entry.isSelected)) {
       try {
         // awaited one by one, so a switch-off right after cannot be overtaken
-        yield call(Notifications.scheduleWeekly, content, {
-          repeats: true,
+        yield* call(Notifications.scheduleWeekly, content, {
+          repeats: true as const,
           hour: date.getHours(),
           minute: date.getMinutes(),
           weekday: day.id + 1,
@@ -97,11 +96,11 @@ export function* toggleNotification(
   _action?: ActionOfType<SettingsAction, 'TOGGLE_NOTIFICATION'>,
 ): Saga {
   try {
-    const enabled: boolean = yield select(settingsSelectors.getIsNotficationEnable);
-    const stored: ReminderTime | null = yield select(settingsSelectors.getNotificationTime);
-    yield put(SettingsActions.setIsNotificationEnable(!enabled));
+    const enabled: boolean = yield* select(settingsSelectors.getIsNotficationEnable);
+    const stored: ReminderTime | null = yield* select(settingsSelectors.getNotificationTime);
+    yield* put(SettingsActions.setIsNotificationEnable(!enabled));
     if (enabled) {
-      yield call(Notifications.cancelAll);
+      yield* call(Notifications.cancelAll);
     } else if (stored && stored.time !== undefined && stored.time !== null) {
       yield* scheduleReminders(stored);
     }

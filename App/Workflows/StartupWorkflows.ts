@@ -1,20 +1,27 @@
 /**
  * Start-up routing: after the splash route, reset to the language picker,
  * sign-in, home or the age screen by the restored language, token and age,
- * and carry the opening link on.
+ * and carry the opening link on. The route's screen is fetched ahead as
+ * soon as it is known, so a lazy screen's chunk arrives during the fixed wait.
  */
 import { checkInternetConnection } from 'react-native-offline';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'typed-redux-saga';
 
 import { Config } from '../Config';
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
+import type { Saga } from './watch';
 import NavigationService from '../Navigation/NavigationService';
+import type { DeepLinkParams } from '../Navigation/routeParams';
 import ScreenNames from '../Navigation/ScreenNames';
 import socialLogin from '../Platform/SocialSignIn';
+import type { ActionOfType } from '../State/createActions';
 import DeviceActions from '../State/DeviceActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import type { StartupAction } from '../State/StartupActions';
 import { userSelectors } from '../State/UserSelectors';
+
+type StartupActionOf<T extends StartupAction['type']> = ActionOfType<StartupAction, T>;
 
 export const FIRST_SCREEN_DELAY_MS = 2000;
 /** Neither the connectivity check nor the Apple query may hold start-up longer than this. */
@@ -36,47 +43,48 @@ function bounded<T>(promise: Promise<T>, fallback: T, ms = STARTUP_CHECK_TIMEOUT
   });
 }
 
-const later = (fn: () => void) => {
-  setTimeout(fn, FIRST_SCREEN_DELAY_MS);
+/** Resets to the route after the fixed wait; its screen starts loading now. */
+type FirstRoute = 'LanguageSelection' | 'Login' | 'AgeSelection';
+const later = (routeName: FirstRoute, params: DeepLinkParams) => {
+  void NavigationService.prefetch(routeName);
+  setTimeout(() => NavigationService.navigateAndReset(routeName, params), FIRST_SCREEN_DELAY_MS);
 };
 
 const hasAge = (age: unknown) => age !== null && age !== undefined && age !== 0 && age !== '';
 
-export function* startup({
-  deepLinkParams = null,
-}: {
-  deepLinkParams?: unknown;
-}): Generator<any, void, any> {
-  const languageSelected: boolean = yield select(deviceSelectors.isLanguageSelected);
+export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>): Saga {
+  const languageSelected: boolean = yield* select(deviceSelectors.isLanguageSelected);
 
   // The answer is not used: this only warms the connectivity state.
-  yield call(bounded, checkInternetConnection(Config.API_URL), false);
+  yield* call(bounded<boolean | null>, checkInternetConnection(Config.API_URL), false);
 
-  const appleSupported: boolean = yield call(bounded, socialLogin.isAppleLoginAvailable(), false);
-  yield put(DeviceActions.setAppleLoginSupport(appleSupported === true));
+  const appleSupported: boolean = yield* call(
+    bounded<boolean>,
+    socialLogin.isAppleLoginAvailable(),
+    false,
+  );
+  yield* put(DeviceActions.setAppleLoginSupport(appleSupported === true));
 
   if (!languageSelected) {
     updateSelectedLanguage({ language: 'en' });
-    later(() =>
-      NavigationService.navigateAndReset(ScreenNames.LanguageSelection, { deepLinkParams }),
-    );
+    later(ScreenNames.LanguageSelection, { deepLinkParams });
     return;
   }
 
-  const language: string = yield select(deviceSelectors.selectedLanguage);
+  const language: string = yield* select(deviceSelectors.selectedLanguage);
   updateSelectedLanguage({ language });
 
-  const token: string | null = yield select(userSelectors.getUserToken);
-  const age: unknown = yield select(userSelectors.getCurrentUserAge);
+  const token: string | null = yield* select(userSelectors.getUserToken);
+  const age: unknown = yield* select(userSelectors.getCurrentUserAge);
 
   if (!token) {
-    later(() => NavigationService.navigateAndReset(ScreenNames.Login, { deepLinkParams }));
+    later(ScreenNames.Login, { deepLinkParams });
   } else if (hasAge(age)) {
     NavigationService.navigateAndReset(ScreenNames.HomeScreen);
     if (deepLinkParams !== null && deepLinkParams !== undefined) {
       dynamicLinkHolder.handleDeepLink(deepLinkParams);
     }
   } else {
-    later(() => NavigationService.navigateAndReset(ScreenNames.AgeSelection, { deepLinkParams }));
+    later(ScreenNames.AgeSelection, { deepLinkParams });
   }
 }

@@ -7,10 +7,13 @@
  * rule that holds a report again after a bad moment.
  */
 import { offlineActionCreators, offlineActionTypes } from 'react-native-offline';
-import { call, delay, put, race, select, spawn, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 
-import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
+import { applyAuthRule, failureMessage } from './authRule';
+import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
+import type { Saga } from './watch';
 import Analytics from '../Analytics/Analytics';
+import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
 import {
   backendAnswers,
@@ -19,15 +22,16 @@ import {
   type ResponseEnvelope,
 } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
+import type { ActionOfType } from '../State/createActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
 import type { RootState } from '../State/Store';
-import UserActions from '../State/UserActions';
+import UserActions, { type UserAction } from '../State/UserActions';
+import type { CategoryProgress, UserProfile, UserProgress } from '../State/userRecords';
 import { userSelectors } from '../State/UserSelectors';
-import { applyAuthRule, failureMessage } from './authRule';
-import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
 
 type Envelope = ResponseEnvelope & Record<string, unknown>;
-type Saga<R = void> = Generator<unknown, R, any>;
+type On<T extends UserAction['type']> = ActionOfType<UserAction, T>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -77,26 +81,28 @@ export function identifyAnalyticsUser(user: Record<string, unknown>) {
 }
 
 /** Sign-in with a social account's token. Only a reply with a profile and a session token signs in. */
-export function* signupUser({ request }: { request?: Record<string, unknown> }): Saga {
+export function* signupUser({ request }: On<'SIGNUP_REQUEST'>): Saga {
   let settled = false;
   try {
-    const envelope: Envelope = yield call(userApi.signupUser, request ?? {});
+    const envelope: Envelope = yield* call(userApi.signupUser, request ?? {});
     if (!envelope.ok) {
       settled = true;
-      yield put(UserActions.signupFailure(failureMessage(envelope)));
+      yield* put(UserActions.signupFailure(failureMessage(envelope)));
       return;
     }
     const data = envelope.data;
     const token = (envelope.headers as Record<string, string> | undefined)?.authorization;
     if (!isRecord(data) || typeof token !== 'string' || token === '') {
       settled = true;
-      yield put(UserActions.signupFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(UserActions.signupFailure(NETWORK_ERROR_MESSAGE));
       return;
     }
     const user: Record<string, unknown> = { ...data };
     if (isSet(data.id)) user.id = String(data.id);
     settled = true;
-    yield put(UserActions.signupSuccess(user, token, user.profilePicture, user.countryId));
+    const picture = typeof user.profilePicture === 'string' ? user.profilePicture : undefined;
+    const countryId = user.countryId as UserProfile['countryId'];
+    yield* put(UserActions.signupSuccess(user, token, picture, countryId));
 
     Analytics.logEvent(AnalyticsEvents.SIGN_UP_COMPLETED, {
       id: parseInt(String(user.id), 10),
@@ -111,17 +117,17 @@ export function* signupUser({ request }: { request?: Record<string, unknown> }):
     void attributionEvents.logStandardEvent({ eventType: BranchEvents.CompleteRegistration });
   } catch (error) {
     logDropped('signupUser', error);
-    if (!settled) yield put(UserActions.signupFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(UserActions.signupFailure(NETWORK_ERROR_MESSAGE));
   }
 }
 
 export function* fetchUserSessions(): Saga {
   let settled = false;
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     const { lang, token } = readLanguageAndToken(state);
     const profile = userSelectors.getCurrentUserProfile(state);
-    const envelope: Envelope = yield call(
+    const envelope: Envelope = yield* call(
       userApi.fetchUserSessions,
       token,
       lang,
@@ -131,13 +137,13 @@ export function* fetchUserSessions(): Saga {
     if (!envelope.ok) {
       yield* applyAuthRule(envelope, UserActions.fetchUserSessionsFailure);
     } else if (!Array.isArray(envelope.data)) {
-      yield put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
     } else {
-      yield put(UserActions.fetchUserSessionsSuccess(envelope.data));
+      yield* put(UserActions.fetchUserSessionsSuccess(envelope.data));
     }
   } catch (error) {
     logDropped('fetchUserSessions', error);
-    if (!settled) yield put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
   }
 }
 
@@ -145,8 +151,8 @@ export function* fetchUserSessions(): Saga {
 export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
   let settled = false;
   try {
-    const { lang, token } = readLanguageAndToken(yield select());
-    const envelope: Envelope = yield call(userApi.getUserProgress, token, lang);
+    const { lang, token } = readLanguageAndToken(yield* select());
+    const envelope: Envelope = yield* call(userApi.getUserProgress, token, lang);
     if (!envelope.ok) {
       settled = true;
       yield* applyAuthRule(envelope, UserActions.getUserProgressFailure);
@@ -155,18 +161,19 @@ export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
     const progress = envelope.data;
     if (!isRecord(progress)) {
       settled = true;
-      yield put(UserActions.getUserProgressFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(UserActions.getUserProgressFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
     Analytics.setUserProperty('numberOfSessions', progress.numberOfSessions);
     Analytics.setUserProperty('numberOfMinutes', progress.numberOfMinutes);
     Analytics.setUserProperty('currentStreak', progress.currentStreak);
     settled = true;
-    yield put(UserActions.getUserProgressSuccess(progress));
+    // the reply's counters are shown as they come
+    yield* put(UserActions.getUserProgressSuccess(progress as UserProgress));
     return progress;
   } catch (error) {
     logDropped('getUserProgress', error);
-    if (!settled) yield put(UserActions.getUserProgressFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(UserActions.getUserProgressFailure(NETWORK_ERROR_MESSAGE));
     return undefined;
   }
 }
@@ -175,8 +182,8 @@ export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
 export function* getUserDetails(): Saga<Record<string, unknown> | undefined> {
   let settled = false;
   try {
-    const { lang, token } = readLanguageAndToken(yield select());
-    const envelope: Envelope = yield call(userApi.getUserDetails, token, lang);
+    const { lang, token } = readLanguageAndToken(yield* select());
+    const envelope: Envelope = yield* call(userApi.getUserDetails, token, lang);
     if (!envelope.ok) {
       settled = true;
       yield* applyAuthRule(envelope, UserActions.getUserDetailsFailure);
@@ -186,24 +193,20 @@ export function* getUserDetails(): Saga<Record<string, unknown> | undefined> {
     const user = pickUser(envelope, DETAILS_KEYS);
     identifyAnalyticsUser(user);
     settled = true;
-    yield put(UserActions.getUserDetailsSuccess(user));
+    yield* put(UserActions.getUserDetailsSuccess(user));
     return user;
   } catch (error) {
     logDropped('getUserDetails', error);
-    if (!settled) yield put(UserActions.getUserDetailsFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(UserActions.getUserDetailsFailure(NETWORK_ERROR_MESSAGE));
     return undefined;
   }
 }
 
-export function* updateUserDetails({
-  userDetails,
-}: {
-  userDetails?: Record<string, unknown>;
-}): Saga {
+export function* updateUserDetails({ userDetails }: On<'UPDATE_USER_DETAILS_REQUEST'>): Saga {
   let settled = false;
   try {
-    const { lang, token } = readLanguageAndToken(yield select());
-    const envelope: Envelope = yield call(
+    const { lang, token } = readLanguageAndToken(yield* select());
+    const envelope: Envelope = yield* call(
       userApi.updateUserDetails,
       token,
       userDetails ?? {},
@@ -218,66 +221,38 @@ export function* updateUserDetails({
     identifyAnalyticsUser(user);
     void attributionEvents.logCustomEvent({ eventName: BranchEvents.ProfileUpdated });
     settled = true;
-    yield put(UserActions.updateUserDetailsSuccess(user));
+    yield* put(UserActions.updateUserDetailsSuccess(user));
   } catch (error) {
     logDropped('updateUserDetails', error);
-    if (!settled) yield put(UserActions.updateUserDetailsFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(UserActions.updateUserDetailsFailure(NETWORK_ERROR_MESSAGE));
   }
 }
 
-export function* getCategoryUserProgress({ categoryId }: { categoryId?: unknown }): Saga {
+export function* getCategoryUserProgress({
+  categoryId,
+}: On<'GET_CATEGORY_USER_PROGRESS_REQUEST'>): Saga {
   let settled = false;
   try {
-    const token: string | null = yield select(userSelectors.getUserToken);
-    const envelope: Envelope = yield call(userApi.getCategoryUserProgress, token, categoryId);
+    const token: string | null = yield* select(userSelectors.getUserToken);
+    const envelope: Envelope = yield* call(userApi.getCategoryUserProgress, token, categoryId);
     settled = true;
     if (!envelope.ok) {
       yield* applyAuthRule(envelope, UserActions.getCategoryUserProgressFailure);
     } else if (!isRecord(envelope.data)) {
-      yield put(UserActions.getCategoryUserProgressFailure(NETWORK_ERROR_MESSAGE));
+      yield* put(UserActions.getCategoryUserProgressFailure(NETWORK_ERROR_MESSAGE));
     } else {
-      yield put(UserActions.getCategoryUserProgressSuccess(categoryId, envelope.data));
+      yield* put(
+        UserActions.getCategoryUserProgressSuccess(categoryId, envelope.data as CategoryProgress),
+      );
     }
   } catch (error) {
     logDropped('getCategoryUserProgress', error);
-    if (!settled) yield put(UserActions.getCategoryUserProgressFailure(NETWORK_ERROR_MESSAGE));
+    if (!settled) yield* put(UserActions.getCategoryUserProgressFailure(NETWORK_ERROR_MESSAGE));
   }
 }
 
 // ---------------------------------------------------------------------------
 // Completion reports
-
-export type HeldMeta = { retry: true; ownerId?: string | null; holdId?: string };
-export type SessionCompleteAction = ReturnType<typeof UserActions.sessionComplete> & {
-  meta?: HeldMeta;
-};
-
-/**
- * The completion report as the player dispatches it: marked for the offline
- * queue, and carrying whose report it is, so a report held while offline is
- * never sent for somebody else.
- */
-export function sessionCompleteWithRetry(
-  sessionId: unknown,
-  request: { completedAt: string },
-  ownerId: string | null,
-): SessionCompleteAction {
-  return { ...UserActions.sessionComplete(sessionId, request), meta: { retry: true, ownerId } };
-}
-
-/**
- * Whether a held report may go out now: somebody is signed in and, when the
- * report names its owner, it is that user.
- */
-export function isOwnersReport(
-  action: { meta?: { ownerId?: unknown } },
-  state: RootState,
-): boolean {
-  if (!userSelectors.getUserToken(state)) return false;
-  const owner = action.meta?.ownerId;
-  if (owner === undefined || owner === null) return true;
-  return String(owner) === String(userSelectors.getCurrentUserProfile(state)?.id ?? '');
-}
 
 /**
  * A report whose post got no reply, or 408, 429 or 5xx, is held for a
@@ -312,25 +287,30 @@ export function* holdReportAgain(action: { type: string; meta?: object }): Saga 
   holdSequence += 1;
   const holdId = `${Date.now().toString(36)}-${holdSequence}`;
   const held = { ...action, meta: { ...(action.meta ?? {}), retry: true, holdId } };
-  yield put(offlineActionCreators.fetchOfflineMode(held as any));
-  yield spawn(releaseWhenConfirmed, holdId);
+  yield* put(
+    offlineActionCreators.fetchOfflineMode(
+      // the queue takes plain actions too; its type names only the thunk and payload forms
+      held as unknown as Parameters<typeof offlineActionCreators.fetchOfflineMode>[0],
+    ),
+  );
+  yield* spawn(releaseWhenConfirmed, holdId);
 }
 
 function* releaseWhenConfirmed(holdId: string): Saga {
   try {
     // A reconnect releases the whole queue through the middleware: leave it to that.
-    const waited = yield race({ reconnected: take(isReconnect), due: delay(confirmAfterMs) });
+    const waited = yield* race({ reconnected: take(isReconnect), due: delay(confirmAfterMs) });
     if (waited.reconnected) return;
-    const asked = yield race({ reconnected: take(isReconnect), answered: call(backendAnswers) });
+    const asked = yield* race({ reconnected: take(isReconnect), answered: call(backendAnswers) });
     if (asked.reconnected || !asked.answered) return;
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     if (state.network?.isConnected !== true) return;
-    const entry = (state.network.actionQueue as any[]).find(
-      (queued) => queued?.meta?.holdId === holdId,
+    const entry = state.network.actionQueue.find(
+      (queued) => (queued as { meta?: { holdId?: unknown } })?.meta?.holdId === holdId,
     );
-    if (!entry) return;
-    yield put(offlineActionCreators.removeActionFromQueue(entry));
-    yield put(entry);
+    if (!entry || typeof entry === 'function') return;
+    yield* put(offlineActionCreators.removeActionFromQueue(entry));
+    yield* put(entry);
   } catch (error) {
     logDropped('releaseWhenConfirmed', error);
   }
@@ -339,10 +319,10 @@ function* releaseWhenConfirmed(holdId: string): Saga {
 /** One completion report: sent when its owner is signed in, held again after a bad moment. */
 export function* reportCompletion(action: SessionCompleteAction): Saga {
   try {
-    const state: RootState = yield select();
+    const state: RootState = yield* select();
     if (!isOwnersReport(action, state)) return;
     const token = userSelectors.getUserToken(state);
-    const envelope: ResponseEnvelope = yield call(
+    const envelope: ResponseEnvelope = yield* call(
       userApi.sessionComplete,
       token,
       action.request,
@@ -360,7 +340,7 @@ export function* reportCompletion(action: SessionCompleteAction): Saga {
  * No action follows and a refused token signs nobody out.
  */
 export function* sessionComplete(action: SessionCompleteAction): Saga {
-  yield spawn(reportCompletion, action);
+  yield* spawn(reportCompletion, action);
 }
 
 function logDropped(workflow: string, error: unknown) {

@@ -3,10 +3,10 @@
  * installed version and stores the backend's verdict. A failed check changes
  * nothing (the last verdict stays in force) and never signs the user out.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'typed-redux-saga';
 
-import { versionApi } from '../Api/VersionApi';
 import type { ResponseEnvelope } from '../Api/RestClient';
+import { versionApi } from '../Api/VersionApi';
 import appVersion from '../Platform/AppVersion';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import { userSelectors } from '../State/UserSelectors';
@@ -17,15 +17,15 @@ type Envelope = ResponseEnvelope & { data?: unknown };
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-export function* checkForUpdates(): Generator<unknown, void, any> {
+export function* checkForUpdates(): Generator<unknown, void, unknown> {
   try {
-    const lang: string = yield select(deviceSelectors.selectedLanguage);
-    const token: string | null = yield select(userSelectors.getUserToken);
-    const version: string = yield call(appVersion.getAppVersion);
-    const envelope: Envelope = yield call(versionApi.checkVersionUpdate, token, lang, version);
+    const lang: string = yield* select(deviceSelectors.selectedLanguage);
+    const token: string | null = yield* select(userSelectors.getUserToken);
+    const version: string = yield* call(appVersion.getAppVersion);
+    const envelope: Envelope = yield* call(versionApi.checkVersionUpdate, token, lang, version);
     if (!envelope.ok || !isRecord(envelope.data)) return;
     const { isForceUpdateRequired, isUpdateRecommended, description } = envelope.data;
-    yield put(
+    yield* put(
       VersionActions.setVersionDetails(
         isForceUpdateRequired as boolean | undefined,
         isUpdateRecommended as boolean | undefined,

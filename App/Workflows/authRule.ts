@@ -7,11 +7,12 @@
  *
  *   if (!envelope.ok) {
  *     if (yield* handleAuthFailure(envelope)) return;
- *     yield put(Actions.somethingFailure(failureMessage(envelope)));
+ *     yield* put(Actions.somethingFailure(failureMessage(envelope)));
  *   }
  */
-import { call, put } from 'redux-saga/effects';
+import { call, put } from 'typed-redux-saga';
 
+import type { Saga } from './watch';
 import { HttpCodes, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
@@ -23,12 +24,10 @@ export function isAuthFailure(envelope: ResponseEnvelope | null | undefined): bo
 }
 
 /** Signs out and resets to "Login" on 401/403; true when it did. */
-export function* handleAuthFailure(
-  envelope: ResponseEnvelope | null | undefined,
-): Generator<unknown, boolean, unknown> {
+export function* handleAuthFailure(envelope: ResponseEnvelope | null | undefined): Saga<boolean> {
   if (!isAuthFailure(envelope)) return false;
-  yield put(UserActions.signoutUser());
-  yield call(NavigationService.navigateAndReset, ScreenNames.Login);
+  yield* put(UserActions.signoutUser());
+  yield* call(NavigationService.navigateAndReset, ScreenNames.Login);
   return true;
 }
 
@@ -46,7 +45,7 @@ export function failureMessage(envelope: ResponseEnvelope | null | undefined): s
 export function* applyAuthRule(
   envelope: ResponseEnvelope,
   failure: (message: string) => { type: string },
-): Generator<unknown, void, unknown> {
+): Saga {
   if (yield* handleAuthFailure(envelope)) return;
-  yield put(failure(failureMessage(envelope)));
+  yield* put(failure(failureMessage(envelope)));
 }

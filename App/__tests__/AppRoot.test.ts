@@ -1,11 +1,8 @@
+// the screens (and the media libraries under them) are not part of these tests
+import { handlePushClick } from '../AppRoot';
 import { DeepLinkState } from '../DeepLinks/DeepLinkState';
 
-jest.mock('../State', () => ({ store: { dispatch: jest.fn() }, persistor: {} }));
-// the screens (and the media libraries under them) are not part of these tests
 jest.mock('../RootContainer', () => () => null);
-
-// eslint-disable-next-line import/first
-import { handlePushClick } from '../AppRoot';
 
 describe('push clicks', () => {
   beforeEach(() => {

@@ -101,10 +101,10 @@ describe('the root container', () => {
     await screen.findByTestId('route-SplashScreen');
     await act(async () => NavigationService.navigateAndReset('Home'));
     await screen.findByTestId('route-HomeScreen');
-    await act(async () => NavigationService.navigate('Courses', { categoryId: 1 }));
+    await act(async () => NavigationService.navigate('Courses', { category: { id: 1 } }));
     await screen.findByTestId('route-Courses');
     // same deepest route, new params: no new screen view
-    await act(async () => NavigationService.navigate('Courses', { categoryId: 2 }));
+    await act(async () => NavigationService.navigate('Courses', { category: { id: 2 } }));
     await act(async () => NavigationService.navigateAndReset('Login'));
     await screen.findByTestId('route-Login');
     expect(screenViews()).toEqual(['HomeScreen', 'Courses', 'Login']);
@@ -120,7 +120,10 @@ describe('the root container', () => {
     render(<RootContainer startup={() => undefined} />);
     await screen.findByTestId('route-SplashScreen');
     await act(async () =>
-      NavigationService.resetForDeepLinking('Home', 'AudioScreen', { sessionId: 4 }),
+      NavigationService.resetForDeepLinking('Home', 'AudioScreen', {
+        sessionId: 4,
+        category: { id: 1 },
+      }),
     );
     await screen.findByTestId('route-AudioScreen');
     await act(async () => NavigationService.goBack());

@@ -9,8 +9,8 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { Svg } from '../../App/Theme/Svg';
 import { PNG_FOLDER, pngSize, readPngTable } from './pngTable';
+import { Svg } from '../../App/Theme/Svg';
 
 const OUT_DIR = resolve(__dirname, '../../e2e-artifacts');
 export const CONTACT_SHEET = join(OUT_DIR, 'contact-sheet.html');

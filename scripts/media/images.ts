@@ -6,6 +6,7 @@
 import { statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureDir, MEDIA_DIR, run, seededRandom, WORK_DIR } from './tools';
 import {
   CATEGORIES,
   mediaPaths,
@@ -13,7 +14,6 @@ import {
   type Motif,
   type Palette,
 } from '../../server/src/catalogueData';
-import { ensureDir, MEDIA_DIR, run, seededRandom, WORK_DIR } from './tools';
 
 /** Every picture must stay under this size: they are fetched over and over in lists. */
 export const IMAGE_BUDGET_BYTES = 60 * 1024;

@@ -6,8 +6,8 @@
  */
 import path from 'node:path';
 
-import { mediaPaths, type TrackId } from '../../server/src/catalogueData';
 import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR, sox } from './tools';
+import { mediaPaths, type TrackId } from '../../server/src/catalogueData';
 
 const pause = (seconds: number) => `<break time="${seconds}s"/>`;
 

@@ -8,6 +8,8 @@
 import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sceneSvg } from './images';
+import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR, sox } from './tools';
 import {
   APP_INTRO_VIDEOS,
   CATEGORIES,
@@ -15,8 +17,6 @@ import {
   type CategoryDef,
   type Language,
 } from '../../server/src/catalogueData';
-import { sceneSvg } from './images';
-import { ensureDir, MEDIA_DIR, probeDuration, run, WORK_DIR, sox } from './tools';
 
 const WIDTH = 320;
 const HEIGHT = 180;

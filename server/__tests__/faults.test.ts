@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { routeMatches } from '../src/faults';
 import { serve, type TestServer } from './support';
+import { routeMatches } from '../src/faults';
 
 describe('route patterns', () => {
   test.each([

@@ -1,6 +1,6 @@
 /* Serving the network: which host the server listens on, the address it gives out, and whom CORS lets in. */
-import { listenHost, networkAddresses, originAllower, publicHost } from '../src/network';
 import { serve } from './support';
+import { listenHost, networkAddresses, originAllower, publicHost } from '../src/network';
 
 describe('listen host', () => {
   test.each([

@@ -1,6 +1,6 @@
 /* Completion reports and feedback, and the progress built on them: sessions, minutes, streak and last completion. */
-import { currentStreak, dayNumber, parseLocalDateTime, toUtcIso } from '../src/localTime';
 import { serve, type TestServer } from './support';
+import { currentStreak, dayNumber, parseLocalDateTime, toUtcIso } from '../src/localTime';
 
 describe('local times and the streak arithmetic', () => {
   test.each([

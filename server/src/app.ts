@@ -5,12 +5,11 @@
  * listens (on 127.0.0.1 unless HOST says otherwise, see network.ts) and is
  * what main.ts, the browser-test harness and the contract tests call.
  */
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-
-import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
 import { originOf, type ApiError } from './http';

@@ -4,7 +4,6 @@
  * request's own origin. Narration lengths come from server/media/manifest.json,
  * which the media scripts write. Used by routes/api.ts and store.ts.
  */
-import manifest from '../media/manifest.json';
 import {
   CATEGORIES,
   mediaPaths,
@@ -14,6 +13,7 @@ import {
   type Language,
   type SessionDef,
 } from './catalogueData';
+import manifest from '../media/manifest.json';
 
 type Placed<T> = Readonly<{ def: T; course: CourseDef; category: CategoryDef }>;
 

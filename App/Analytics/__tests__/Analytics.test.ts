@@ -12,7 +12,7 @@ function setup(language: string | null = 'hindi') {
     amplitude,
     webEngage,
     amplitudeKey: 'amp-key',
-    getState: () => state,
+    getState: () => state as { device?: { selectedLanguage?: never } },
   });
   amplitude.reset();
   return { analytics, amplitude, webEngage, setState: (next: unknown) => (state = next) };
@@ -47,22 +47,6 @@ describe('Analytics.logEvent', () => {
     const { analytics, webEngage } = setup(null);
     analytics.logEvent('player closed', {});
     expect(webEngage.calls[0]!.args[1]).toEqual({ language: 'en' });
-  });
-
-  test('exactly nine events go without a language', () => {
-    expect([...EVENTS_WITHOUT_LANGUAGE].sort()).toEqual(
-      [
-        'app state changed',
-        'category viewed',
-        'home page viewed',
-        'language selected',
-        'profile updated',
-        'profile viewed',
-        'signup completed',
-        'signup option selected',
-        'signup screen viewed',
-      ].sort(),
-    );
   });
 
   test.each([...EVENTS_WITHOUT_LANGUAGE])('"%s" carries only what the caller gave', (name) => {

@@ -7,10 +7,10 @@
 import React, { memo } from 'react';
 import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { TEXT_SCALE_PROPS } from '../../fontScale';
-import { strings } from '../../Localisation';
 import { styleOfType, textStyles } from './textStyles';
 import type { TextType } from './TextTypes';
+import { TEXT_SCALE_PROPS } from '../../fontScale';
+import { strings } from '../../Localisation';
 
 export type AppTextProps = {
   /** The text to show, or a string key when `isTranslate` is set. */

@@ -2,3 +2,4 @@
 export { AppText, type AppTextProps } from './AppText';
 export { TextTypes, type TextType, type TextTypeName } from './TextTypes';
 export { styleOfType, textStyles, type TextStyleName } from './textStyles';
+export { PlainText } from './PlainText';

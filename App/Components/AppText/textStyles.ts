@@ -7,8 +7,8 @@
  */
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 
-import { Colors, Fonts, HP, Metrics, WP } from '../../Theme';
 import { TextTypes, type TextType } from './TextTypes';
+import { Colors, Fonts, HP, Metrics, WP } from '../../Theme';
 
 const family = Fonts.selectedFamily();
 const f = Fonts.fontMultiplier();

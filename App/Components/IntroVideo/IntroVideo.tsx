@@ -20,6 +20,14 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import {
+  buildAmplitudeParams,
+  statusStep,
+  type IntroVideoAnalytics,
+  type IntroVideoCategory,
+} from './introVideoLogic';
+import styles from './IntroVideoStyle';
+import { VideoControlBar } from './VideoControlBar';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
 import { AudioEngine, InterruptionModes } from '../../Platform/Audio';
 import {
@@ -34,17 +42,9 @@ import {
 } from '../../Platform/Video';
 import { useAppSelector } from '../../State/hooks';
 import { Colors, Svg, WP } from '../../Theme';
+import { AppText, TextTypes } from '../AppText';
 import { showSnackBar } from '../Snackbar';
 import { SvgIcon } from '../SvgIcon';
-import { AppText, TextTypes } from '../AppText';
-import {
-  buildAmplitudeParams,
-  statusStep,
-  type IntroVideoAnalytics,
-  type IntroVideoCategory,
-} from './introVideoLogic';
-import styles from './IntroVideoStyle';
-import { VideoControlBar } from './VideoControlBar';
 
 /** The host screen's navigation: only its blur is followed. */
 export type IntroVideoNavigation = {

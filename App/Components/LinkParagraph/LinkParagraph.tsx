@@ -4,9 +4,9 @@
  * control with the link role and its text as its name.
  */
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
-import { TEXT_SCALE_PROPS } from '../../fontScale';
+import { PlainText } from '../AppText/PlainText';
 
 export type TextRun = {
   /** Already translated. */
@@ -23,9 +23,9 @@ export type LinkParagraphProps = {
 
 export function LinkParagraph({ runs, style, testID }: LinkParagraphProps) {
   return (
-    <Text {...TEXT_SCALE_PROPS} style={style} testID={testID}>
+    <PlainText style={style} testID={testID}>
       {runs.map(({ text, onPress, style: runStyle }, index) => (
-        <Text
+        <PlainText
           key={index}
           style={runStyle}
           onPress={onPress}
@@ -33,9 +33,9 @@ export function LinkParagraph({ runs, style, testID }: LinkParagraphProps) {
           aria-label={onPress ? text.trim() : undefined}
         >
           {text}
-        </Text>
+        </PlainText>
       ))}
-    </Text>
+    </PlainText>
   );
 }
 

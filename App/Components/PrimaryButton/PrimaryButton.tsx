@@ -8,7 +8,6 @@ import React, { memo } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -16,8 +15,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { TEXT_SCALE_PROPS } from '../../fontScale';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
+import { PlainText } from '../AppText/PlainText';
 import { SvgIcon } from '../SvgIcon';
 
 export type PrimaryButtonProps = {
@@ -55,9 +54,7 @@ function PrimaryButtonView({
       aria-busy={isLoading}
       testID={testID}
     >
-      <Text {...TEXT_SCALE_PROPS} style={[styles.label, textStyle]}>
-        {text}
-      </Text>
+      <PlainText style={[styles.label, textStyle]}>{text}</PlainText>
       {showArrowForward ? (
         <View style={styles.arrow} pointerEvents="none" testID="primary-button-arrow">
           <SvgIcon svgImage={Svg.arrowForward} size={16} />

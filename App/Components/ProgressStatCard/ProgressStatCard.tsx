@@ -4,10 +4,10 @@
  * The caller formats the count and translates the label.
  */
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TEXT_SCALE_PROPS } from '../../fontScale';
 import { Colors, Fonts } from '../../Theme';
+import { PlainText } from '../AppText/PlainText';
 
 export type ProgressStatCardProps = {
   /** The label under the count, already translated. */
@@ -20,12 +20,8 @@ export type ProgressStatCardProps = {
 function ProgressStatCardView({ text, amount, width }: ProgressStatCardProps) {
   return (
     <View style={[styles.card, { width }]} accessible accessibilityLabel={`${amount} ${text}`}>
-      <Text {...TEXT_SCALE_PROPS} style={styles.amount}>
-        {amount}
-      </Text>
-      <Text {...TEXT_SCALE_PROPS} style={styles.label}>
-        {text}
-      </Text>
+      <PlainText style={styles.amount}>{amount}</PlainText>
+      <PlainText style={styles.label}>{text}</PlainText>
     </View>
   );
 }

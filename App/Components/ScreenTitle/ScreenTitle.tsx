@@ -3,10 +3,10 @@
  * courses, sessions and onboarding screens.
  */
 import React, { memo } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
-import { TEXT_SCALE_PROPS } from '../../fontScale';
 import { Colors, Fonts } from '../../Theme';
+import { PlainText } from '../AppText/PlainText';
 
 export type ScreenTitleProps = {
   title: string;
@@ -19,13 +19,11 @@ export type ScreenTitleProps = {
 function ScreenTitleView({ title, subtitle, widthInPercent = '100%' }: ScreenTitleProps) {
   return (
     <View style={[styles.block, { width: widthInPercent }]}>
-      <Text {...TEXT_SCALE_PROPS} style={styles.title} accessibilityRole="header">
+      <PlainText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </PlainText>
       {typeof subtitle === 'string' && subtitle.length > 0 ? (
-        <Text {...TEXT_SCALE_PROPS} style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        <PlainText style={styles.subtitle}>{subtitle}</PlainText>
       ) : null}
     </View>
   );

@@ -4,12 +4,12 @@
  * the screen that showed it. Touches pass through everywhere but the bar.
  */
 import React, { useContext, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { TEXT_SCALE_PROPS } from '../../fontScale';
-import { Colors, Fonts } from '../../Theme';
 import { Snackbar } from './snackbar';
+import { Colors, Fonts } from '../../Theme';
+import { PlainText } from '../AppText/PlainText';
 
 // The material snackbar's surface; the palette has no colour for it.
 const SURFACE = '#323232';
@@ -36,14 +36,13 @@ export function SnackbarHost() {
         aria-live="polite"
         testID="snackbar"
       >
-        <Text
-          {...TEXT_SCALE_PROPS}
+        <PlainText
           style={[styles.text, message.fontFamily ? { fontFamily: message.fontFamily } : null]}
           numberOfLines={message.numberOfLines}
           testID="snackbar-text"
         >
           {message.text}
-        </Text>
+        </PlainText>
       </View>
     </View>
   );

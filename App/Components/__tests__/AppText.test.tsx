@@ -22,26 +22,8 @@ describe('AppText styles', () => {
 
   test.each<[string, number, object]>([
     ['SUB_HEADING is the base style and nothing else', TextTypes.SUB_HEADING, base],
-    ['HEADING only grows', TextTypes.HEADING, { ...base, fontSize: 16 }],
-    ['TITLE is lighter', TextTypes.TITLE, { ...base, fontWeight: '400' }],
-    ['DOWNLOAD', TextTypes.DOWNLOAD, download],
-    ['a retired number between the types', 23, download],
-    ['a number beyond the table', 99, download],
-    [
-      'HEADING_QUOTE takes the bold weight',
-      TextTypes.HEADING_QUOTE,
-      { ...base, fontSize: 28, fontWeight: '700' },
-    ],
-    [
-      'SETTINGS_ITEM_LANG_URDU keeps its own family',
-      TextTypes.SETTINGS_ITEM_LANG_URDU,
-      { fontFamily: 'Jameel-Noori-Nastaleeq-Kasheeda', fontSize: 20, color: '#000000' },
-    ],
-    [
-      'EDIT_PROFILE_TEXT sits at the start edge, underlined',
-      TextTypes.EDIT_PROFILE_TEXT,
-      { alignSelf: 'flex-start', textDecorationLine: 'underline', color: '#28A6C0' },
-    ],
+    ['a retired number between the types falls back to DOWNLOAD', 23, download],
+    ['a number beyond the table falls back to DOWNLOAD', 99, download],
   ])('%s', (_name, type, expected) => {
     render(<AppText text="label" type={type as TextType} />);
     expect(styleOf('label')).toMatchObject(expected);

@@ -1,8 +1,8 @@
 import { I18nManager } from 'react-native';
 
+import { I18n, isRTL, Languages, strings, updateSelectedLanguage, type LanguageCode } from '..';
 import { appRestart } from '../../Platform/AppRestart';
 import { type createFakeAppRestart } from '../../Platform/AppRestart/fake';
-import { I18n, isRTL, Languages, strings, updateSelectedLanguage, type LanguageCode } from '..';
 import { ENGLISH_ONLY_KEYS } from '../tables/en';
 
 jest.mock('../../Platform/AppRestart', () => {

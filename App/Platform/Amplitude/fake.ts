@@ -14,3 +14,7 @@ export function createFakeAmplitude() {
   };
   return fake;
 }
+
+/** Drop-in for the facility (`jest.mock('…/Amplitude', () => require('…/Amplitude/fake'))`): the same export names as index.ts. */
+export const amplitude = createFakeAmplitude();
+export default amplitude;

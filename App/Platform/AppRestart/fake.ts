@@ -10,3 +10,7 @@ export function createFakeAppRestart() {
   };
   return fake;
 }
+
+/** Drop-in for the facility (`jest.mock('…/AppRestart', () => require('…/AppRestart/fake'))`): the same export names as index.ts. */
+export const appRestart = createFakeAppRestart();
+export default appRestart;

@@ -3,14 +3,12 @@
  * builds. expo-audio works in seconds, has no stop, fixes the status
  * interval when a player is made and may report the end of a track more
  * than once; this file turns all of that into the sound of ./types.
+ * expo-audio itself is loaded when the player first asks for it, so it is
+ * not part of the start-up bundle.
  */
-import {
-  createAudioPlayer,
-  setAudioModeAsync as setExpoAudioMode,
-  type AudioPlayer,
-  type AudioStatus,
-} from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 
+import { expoPlayerOf, forgetPlayer, rememberPlayer } from './playerRegistry';
 import { createStatusFilter, toPlaybackStatus } from './statusFilter';
 import {
   DEFAULT_STATUS_INTERVAL_MS,
@@ -22,6 +20,9 @@ import {
   type StatusCallback,
 } from './types';
 
+type AudioPlayer = ExpoAudio.AudioPlayer;
+type AudioStatus = ExpoAudio.AudioStatus;
+
 /** How often the player itself reports; slower intervals are kept by dropping reports here. */
 const PLAYER_INTERVAL_MS = 250;
 
@@ -30,15 +31,17 @@ export type SourceResolver = {
   resolve(source: SoundSource): Promise<{ source: string | number; release?: () => void }>;
 };
 
+let expoAudio: Promise<typeof ExpoAudio> | null = null;
+const loadExpoAudio = () =>
+  (expoAudio ??= import('expo-audio').catch((error: unknown) => {
+    // a failed chunk fetch is tried again by the next call
+    expoAudio = null;
+    throw error;
+  }));
+
 const unloaded = () => Promise.reject(new Error('The sound has been unloaded.'));
 
-const playersOfSounds = new WeakMap<Sound, AudioPlayer>();
-
-/** The expo-audio player behind a live sound of this engine; the phones' lock-screen controls attach to it. */
-export function expoPlayerOf(sound: unknown): AudioPlayer | null {
-  if (!sound || typeof sound !== 'object') return null;
-  return playersOfSounds.get(sound as Sound) ?? null;
-}
+export { expoPlayerOf };
 
 function wrapPlayer(
   player: AudioPlayer,
@@ -88,13 +91,13 @@ function wrapPlayer(
       if (gone) return;
       gone = true;
       callback = null;
-      playersOfSounds.delete(sound);
+      forgetPlayer(sound);
       subscription.remove();
       player.remove();
       release?.();
     },
   };
-  playersOfSounds.set(sound, player);
+  rememberPlayer(sound, player);
   return sound;
 }
 
@@ -103,7 +106,10 @@ const AudioModeDefaults = { allowsRecording: false, shouldRouteThroughEarpiece: 
 export function createExpoAudioEngine(resolver: SourceResolver): AudioEngineApi {
   return {
     async createAsync(source, initial: InitialSettings = {}, onStatus = null) {
-      const { source: playable, release } = await resolver.resolve(source);
+      const [{ createAudioPlayer }, { source: playable, release }] = await Promise.all([
+        loadExpoAudio(),
+        resolver.resolve(source),
+      ]);
       const interval = initial.progressUpdateIntervalMillis ?? DEFAULT_STATUS_INTERVAL_MS;
       const player = createAudioPlayer(playable, {
         updateInterval: Math.min(interval, PLAYER_INTERVAL_MS),
@@ -115,6 +121,7 @@ export function createExpoAudioEngine(resolver: SourceResolver): AudioEngineApi 
       return { sound };
     },
     async setAudioModeAsync(mode: AudioMode) {
+      const { setAudioModeAsync: setExpoAudioMode } = await loadExpoAudio();
       await setExpoAudioMode({
         ...AudioModeDefaults,
         playsInSilentMode: mode.playsInSilentModeIOS,

@@ -62,6 +62,8 @@ export function createBranch(sdk: BranchSdk): BranchService {
 function load(): BranchService {
   if (!nativeServices().branch) return createBranchRecorder('branch');
   // Loaded only in builds that link Branch: the SDK reads its native module on import.
+  // a phone SDK loaded only when its service is configured (a library, not an app module)
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return createBranch(require('react-native-branch') as BranchSdk);
 }
 

@@ -1,12 +1,11 @@
 /** Web: Branch has no browser SDK here; calls are recorded (and shown to the test build). */
 import { createBranchRecorder } from './recorder';
 import type { BranchService } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 const recorder = createBranchRecorder('branch');
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as any).__halvoriaBranchCalls = recorder.calls;
-}
+exposeTestHooks({ branchCalls: recorder.calls });
 
 export const branch: BranchService = recorder;
 export default branch;

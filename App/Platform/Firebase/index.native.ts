@@ -32,7 +32,10 @@ function load(): FirebaseServices {
   if (!nativeServices().firebase) return createRecorder('analytics');
   // Loaded only in builds that link Firebase: the modules expect their native side.
   return createFirebase(
+    // a phone SDK loaded only when its service is configured (a library, not an app module)
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@react-native-firebase/analytics') as AnalyticsSdk,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@react-native-firebase/in-app-messaging') as InAppMessagingSdk,
   );
 }

@@ -1,9 +1,8 @@
 /** Web: no SDK; calls are recorded (and exposed to the test build). */
 import { createRecorder } from './recorder';
+import { exposeTestHooks } from '../../testHooks';
 
 export const firebase = createRecorder('analytics');
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as any).__halvoriaFirebaseCalls = firebase.calls;
-}
+exposeTestHooks({ firebaseCalls: firebase.calls });
 export default firebase;

@@ -13,3 +13,7 @@ export function createFakeAppLinks(initial: AppLink | null | Promise<AppLink | n
   };
   return fake;
 }
+
+/** Drop-in for the facility (`jest.mock('…/Linking', () => require('…/Linking/fake'))`): the same export names as index.ts. */
+export const appLinks = createFakeAppLinks();
+export default appLinks;

@@ -5,7 +5,6 @@
  * that a closed player ignores a late press. Tests swap it in with
  *   jest.mock('../Platform/LockScreen', () => require('../Platform/LockScreen/fake'));
  */
-import type { Sound } from '../Audio/types';
 import type {
   LockScreen,
   LockScreenCommand,
@@ -13,6 +12,7 @@ import type {
   NowPlaying,
   PlaybackUpdate,
 } from './types';
+import type { Sound } from '../Audio/types';
 
 export * from './types';
 

@@ -12,12 +12,12 @@
  * system, e.g. a call), so it is passed on to the play and pause handlers,
  * which bring the background music along and log the event.
  */
-import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 import { Asset } from 'expo-asset';
+import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 import { AppState } from 'react-native';
 
-import type * as ExpoSound from '../Audio/expoSound';
 import type { Artwork, LockScreen, LockScreenCommand, LockScreenControl } from './types';
+import { expoPlayerOf } from '../Audio/playerRegistry';
 
 const handlers = new Map<LockScreenCommand, () => void>();
 const options: AudioLockScreenOptions = { showSeekForward: false, showSeekBackward: false };
@@ -106,11 +106,9 @@ export const lockScreen: LockScreen = {
   },
 
   followSound(sound) {
-    // the engine's module is needed only once a session plays, so the player
-    // screen can load (and be tested) without the audio library
-    const next = sound
-      ? (require('../Audio/expoSound') as typeof ExpoSound).expoPlayerOf(sound)
-      : null;
+    // the registry holds no audio library, so the player screen loads (and is
+    // tested) without it
+    const next = sound ? expoPlayerOf(sound) : null;
     if (next === player) return;
     const previous = player;
     if (previous && card) attempt('moving the card', () => previous.clearLockScreenControls());

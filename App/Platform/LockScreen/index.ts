@@ -5,9 +5,9 @@
  */
 import { Asset } from 'expo-asset';
 
-import { exposeTestHooks } from '../../testHooks';
 import { createMediaSessionLockScreen } from './mediaSession';
 import type { Artwork, LockScreen } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 function resolveArtwork(artwork: Artwork): string | null {
   if (typeof artwork === 'string') return artwork;

@@ -102,7 +102,8 @@ export function createMediaSessionLockScreen({
       playbackRate: speed > 0 ? speed : 1,
     };
     position = state;
-    if (session?.setPositionState) attempt('the position', () => session.setPositionState!(state));
+    const setPosition = session?.setPositionState?.bind(session);
+    if (setPosition) attempt('the position', () => setPosition(state));
   }
 
   const controls: LockScreen = {

@@ -3,8 +3,8 @@
  * kept and listed here (in page storage, so they outlive a reload) but fire
  * only on phones. Posting is allowed: nothing is ever posted.
  */
-import { exposeTestHooks } from '../../testHooks';
 import type { Notifications, ScheduledReminder } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 export const REMINDERS_STORAGE_KEY = 'halvoria.reminders';
 

@@ -11,3 +11,7 @@ export function createFakePushClicks() {
   };
   return fake;
 }
+
+/** Drop-in for the facility (`jest.mock('…/PushClicks', () => require('…/PushClicks/fake'))`): the same export names as index.ts. */
+export const pushClicks = createFakePushClicks();
+export default pushClicks;

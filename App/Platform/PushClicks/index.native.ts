@@ -85,6 +85,8 @@ export function createPhonePushClicks(sources: PushSources): PushClicks {
 function firebaseMessaging(): PushSources['messaging'] {
   if (!nativeServices().firebase) return null;
   // Loaded only in builds that link Firebase: the module expects its native side.
+  // a phone SDK loaded only when its service is configured (a library, not an app module)
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const sdk = require('@react-native-firebase/messaging') as MessagingSdk;
   return {
     onNotificationOpenedApp: (listener) =>

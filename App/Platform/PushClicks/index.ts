@@ -4,12 +4,11 @@
  * click a push; other builds do nothing.
  */
 import type { PushClicks, PushPayload } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 let handler: ((payload: PushPayload) => void) | null = null;
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as any).__halvoriaPushClick = (payload: PushPayload) => handler?.(payload);
-}
+exposeTestHooks({ pushClick: (payload: PushPayload) => handler?.(payload) });
 
 export const pushClicks: PushClicks = {
   onClick(next) {

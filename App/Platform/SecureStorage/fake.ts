@@ -17,3 +17,7 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}) {
   };
   return fake;
 }
+
+/** Drop-in for the facility (`jest.mock('…/SecureStorage', () => require('…/SecureStorage/fake'))`): the same export names as index.ts. */
+export const secureStorage = createFakeSecureStorage();
+export default secureStorage;

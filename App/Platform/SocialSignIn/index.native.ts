@@ -8,8 +8,8 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { Config } from '../../Config';
 import type { SocialLogin } from './types';
+import { Config } from '../../Config';
 
 const logError = (what: string, error: unknown) => {
   if (__DEV__) console.warn(`${what} failed`, error);

@@ -9,3 +9,8 @@ export function createFakeSplash() {
   };
   return fake;
 }
+
+/** Drop-in for the facility (`jest.mock('…/Splash', () => require('…/Splash/fake'))`): the same export names as index.ts. */
+export const splashScreen = createFakeSplash();
+export const SPLASH_ELEMENT_ID = 'app-splash';
+export default splashScreen;

@@ -6,10 +6,11 @@
  */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { CustomTimePicker, ModalTimePickerProps, TimePickerFacility } from './types';
+import { PlainText } from '../../Components/AppText/PlainText';
 
 export const CustomTimePickerModule: CustomTimePicker = {
   openTimePicker(hour, minute, confirmLabel, cancelLabel, callback) {
@@ -46,7 +47,7 @@ export function ModalTimePicker({
       cancelTextIOS={cancelText}
       customHeaderIOS={() => (
         <View style={styles.header}>
-          <Text style={styles.headerText}>{headerText}</Text>
+          <PlainText style={styles.headerText}>{headerText}</PlainText>
         </View>
       )}
       onConfirm={onConfirm}

@@ -4,9 +4,10 @@
  * the settings screen takes the modal path on web.
  */
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomTimePicker, ModalTimePickerProps, TimePickerFacility } from './types';
+import { PlainText } from '../../Components/AppText/PlainText';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toField = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
@@ -56,7 +57,7 @@ function PickerCard({
   return (
     <View style={styles.backdrop}>
       <View style={styles.card} role="dialog" aria-label={headerText}>
-        <Text style={styles.header}>{headerText}</Text>
+        <PlainText style={styles.header}>{headerText}</PlainText>
         {React.createElement('input', {
           type: 'time',
           value,
@@ -71,7 +72,7 @@ function PickerCard({
             onPress={onCancel}
             style={styles.button}
           >
-            <Text style={styles.cancel}>{cancelText}</Text>
+            <PlainText style={styles.cancel}>{cancelText}</PlainText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -81,7 +82,7 @@ function PickerCard({
             onPress={() => picked && onConfirm(picked)}
             style={styles.button}
           >
-            <Text style={[styles.confirm, !picked && styles.off]}>{confirmText}</Text>
+            <PlainText style={[styles.confirm, !picked && styles.off]}>{confirmText}</PlainText>
           </Pressable>
         </View>
       </View>

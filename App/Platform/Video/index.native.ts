@@ -6,8 +6,8 @@
  * the audio route yet, so the subscription stays silent on phones too, and
  * says so in development. A route module drops in here without a caller changing.
  */
-import { createExpoVideoPlayer } from './expoVideo';
 import { keepAwake, screenOrientation } from './deviceServices';
+import { createExpoVideoPlayer } from './expoVideo';
 import type { HeadphonesApi, VideoFacility } from './types';
 
 export const VideoPlayer = createExpoVideoPlayer();

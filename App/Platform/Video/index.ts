@@ -4,8 +4,8 @@
  * loaded, on first need only, and feeds the element. Browsers tell of no
  * headphone changes, so that subscription never calls back.
  */
-import { createExpoVideoPlayer } from './expoVideo';
 import { keepAwake, screenOrientation } from './deviceServices';
+import { createExpoVideoPlayer } from './expoVideo';
 import type { HeadphonesApi, VideoFacility } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';

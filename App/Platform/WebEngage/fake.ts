@@ -2,3 +2,7 @@
 import { createWebEngageRecorder } from './recorder';
 
 export const createFakeWebEngage = () => createWebEngageRecorder('fake-webengage', false);
+
+/** Drop-in for the facility (`jest.mock('…/WebEngage', () => require('…/WebEngage/fake'))`): the same export names as index.ts. */
+export const webEngageClient = createFakeWebEngage();
+export default webEngageClient;

@@ -29,6 +29,8 @@ export function createWebEngage(Sdk: WebEngageSdk): WebEngageClient {
 function load(): WebEngageClient {
   if (!nativeServices().webengage) return createWebEngageRecorder('webengage');
   // Loaded only in builds that link WebEngage: the SDK wires its native events on import.
+  // a phone SDK loaded only when its service is configured (a library, not an app module)
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const sdk = require('react-native-webengage') as { default?: WebEngageSdk } & WebEngageSdk;
   return createWebEngage(sdk.default ?? sdk);
 }

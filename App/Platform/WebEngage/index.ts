@@ -1,12 +1,11 @@
 /** Web: WebEngage has no browser SDK here; calls are recorded (and shown to the test build). */
 import { createWebEngageRecorder } from './recorder';
 import type { WebEngageClient } from './types';
+import { exposeTestHooks } from '../../testHooks';
 
 const recorder = createWebEngageRecorder('webengage');
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as any).__halvoriaWebEngageCalls = recorder.calls;
-}
+exposeTestHooks({ webEngageCalls: recorder.calls });
 
 export const webEngageClient: WebEngageClient = recorder;
 export default webEngageClient;

@@ -1,11 +1,11 @@
 /** "ConfirmationScreen": asks whether the user really wants to close the account. Nothing in the app links here. */
 import React from 'react';
 
+import { DeletionFrame, type DeletionNavigation } from './DeletionFrame';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
-import { DeletionFrame, type DeletionNavigation } from './DeletionFrame';
 
 export default function ConfirmationScreen({ navigation }: { navigation: DeletionNavigation }) {
   const onContine = () => NavigationService.navigate(ScreenNames.ReasonScreen);

@@ -6,12 +6,12 @@ import React, { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { nameLine } from './accountDeletionLogic';
 import { AppText, defaultNavigation, TextTypes } from '../../Components';
 import { strings } from '../../Localisation';
 import { useAppSelector } from '../../State/hooks';
 import { userSelectors } from '../../State/UserSelectors';
 import { Colors } from '../../Theme';
-import { nameLine } from './accountDeletionLogic';
 
 export type DeletionNavigation = { setOptions(options: object): void };
 

@@ -3,6 +3,14 @@ import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import {
+  acceptsReasonText,
+  hasFreeText,
+  isContinueDisabled,
+  PLACEHOLDERS,
+  REASONS,
+} from './accountDeletionLogic';
+import { DeletionFrame, frameStyles, type DeletionNavigation } from './DeletionFrame';
+import {
   AppText,
   PrimaryButton,
   Snackbar,
@@ -13,14 +21,6 @@ import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { Colors, Fonts, HP } from '../../Theme';
-import {
-  acceptsReasonText,
-  hasFreeText,
-  isContinueDisabled,
-  PLACEHOLDERS,
-  REASONS,
-} from './accountDeletionLogic';
-import { DeletionFrame, frameStyles, type DeletionNavigation } from './DeletionFrame';
 
 export function showTextSnackBar(text: string) {
   Snackbar.show({

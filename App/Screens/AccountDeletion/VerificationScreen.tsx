@@ -6,6 +6,9 @@
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
+import { CONFIRMATION_WORD, isConfirmed } from './accountDeletionLogic';
+import { DeletionFrame, frameStyles, type DeletionNavigation } from './DeletionFrame';
+import { DoneCard } from './DoneCard';
 import { Analytics } from '../../Analytics';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
 import NavigationService from '../../Navigation/NavigationService';
@@ -13,9 +16,6 @@ import ScreenNames from '../../Navigation/ScreenNames';
 import { useAppDispatch } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { Colors } from '../../Theme';
-import { CONFIRMATION_WORD, isConfirmed } from './accountDeletionLogic';
-import { DeletionFrame, frameStyles, type DeletionNavigation } from './DeletionFrame';
-import { DoneCard } from './DoneCard';
 
 const DELETED_TEXT =
   'Your Halvoria account has been deleted \n\nThank you for being a Halvoria user. You are welcome back any time in future';

@@ -18,6 +18,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AGES, ageIndexOf, ageOf, initialIndex, placeOfTap, snapIndex } from './agePicker';
+import styles, { CELL_WIDTH } from './AgeSelectionScreenStyle';
 import {
   AppText,
   GenderSelector,
@@ -37,8 +39,6 @@ import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Fonts } from '../../Theme';
-import { AGES, ageIndexOf, ageOf, initialIndex, placeOfTap, snapIndex } from './agePicker';
-import styles, { CELL_WIDTH } from './AgeSelectionScreenStyle';
 
 export type AgeSelectionScreenProps = {
   navigation?: unknown;

@@ -11,15 +11,13 @@
  * as an audio action and hands the workflows its callbacks. The screen
  * draws again only when something it shows changes.
  */
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StatusBar, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
-import { AppText, SvgIcon, TextTypes } from '../../Components';
-import type { Sound } from '../../Platform/Audio/types';
-import { Colors, HP, Svg } from '../../Theme';
 import styles from './AudioScreenStyle';
 import { CircularAudioSlider } from './CircularAudioSlider';
 import {
@@ -35,6 +33,9 @@ import {
   type AudioScreenParams,
   type PlayerState,
 } from './playerLogic';
+import { AppText, SvgIcon, TextTypes } from '../../Components';
+import type { Sound } from '../../Platform/Audio/types';
+import { Colors, HP, Svg } from '../../Theme';
 
 export type AudioScreenProps = {
   route?: { params?: AudioScreenParams | null };

@@ -9,6 +9,14 @@
  */
 import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
 
+import {
+  getAudioDataToTrack,
+  getElapsedTime,
+  positionForAngle,
+  readPlayerInputs,
+  type PlayerState,
+  type ResolvedAudioScreenParams,
+} from './playerLogic';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
 import { Snackbar, SNACKBAR_LENGTH_SHORT } from '../../Components/Snackbar';
 import { strings } from '../../Localisation';
@@ -19,14 +27,6 @@ import AudioActions from '../../State/AudioActions';
 import { audioSelectors, isSessionReadyForDownload } from '../../State/AudioSelectors';
 import { ControlTypes, type ControlType } from '../../State/audioTables';
 import { Fonts, Png } from '../../Theme';
-import {
-  getAudioDataToTrack,
-  getElapsedTime,
-  positionForAngle,
-  readPlayerInputs,
-  type PlayerState,
-  type ResolvedAudioScreenParams,
-} from './playerLogic';
 
 export type PlayerControllerOptions = {
   getState(): PlayerState;

@@ -8,14 +8,15 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
+import { shallowEqual } from 'react-redux';
 
+import styles, { CARD_HEIGHT, CARD_WIDTH, STAT_CARD_WIDTH } from './CoursesScreenStyle';
+import { ShimmerBox } from './ShimmerBox';
 import { AppText, TextTypes } from '../../Components/AppText';
 import { IntroVideo } from '../../Components/IntroVideo';
 import { ProgressStatCard } from '../../Components/ProgressStatCard';
-import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import { ScreenTitle } from '../../Components/ScreenTitle';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
@@ -26,12 +27,11 @@ import type { CategoryRecord, CourseRecord } from '../../State/ContentRecords';
 import { categorySelectors, courseSelectors } from '../../State/ContentSelectors';
 import CoursesActions from '../../State/CoursesActions';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
+import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Svg } from '../../Theme';
 import type { SessionsParams } from '../SessionsScreen/sessionsParams';
-import styles, { CARD_HEIGHT, CARD_WIDTH, STAT_CARD_WIDTH } from './CoursesScreenStyle';
-import { ShimmerBox } from './ShimmerBox';
 
 export type CoursesParams = { category: CategoryRecord };
 

@@ -14,9 +14,18 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
+import styles from './EditProfileScreenStyle';
+import { OutlinedField } from './OutlinedField';
+import {
+  buildUserDetails,
+  checkForm,
+  formFrom,
+  isUnchanged,
+  type ProfileForm,
+} from './profileForm';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import {
   AppText,
@@ -36,15 +45,6 @@ import type { RootState } from '../../State/Store';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Colors, Fonts, Svg } from '../../Theme';
-import styles from './EditProfileScreenStyle';
-import { OutlinedField } from './OutlinedField';
-import {
-  buildUserDetails,
-  checkForm,
-  formFrom,
-  isUnchanged,
-  type ProfileForm,
-} from './profileForm';
 
 type Props = {
   navigation: { setOptions(options: object): void; goBack(): void };

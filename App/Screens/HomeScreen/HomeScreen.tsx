@@ -16,6 +16,9 @@ import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';
+import styles from './HomeScreenStyle';
+import { openStorePage } from './openStorePage';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, emptyNavigation, TextTypes } from '../../Components';
 import { CategoriesGrid } from '../../Components/CategoriesGrid';
@@ -41,9 +44,6 @@ import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import VersionActions from '../../State/VersionActions';
 import { Png } from '../../Theme';
-import { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';
-import { openStorePage } from './openStorePage';
-import styles from './HomeScreenStyle';
 
 const debug = (what: string, error: unknown) => {
   if (__DEV__) console.log(`[home] ${what}`, error instanceof Error ? error.message : error);

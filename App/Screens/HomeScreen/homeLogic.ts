@@ -3,8 +3,8 @@
  * interface language, and the push-permission steps. Kept apart from the
  * screen so they are tested without drawing it.
  */
-import { Config } from '../../Config';
 import { introVideoUrlFor } from '../../Components/IntroVideo';
+import { Config } from '../../Config';
 import { strings } from '../../Localisation';
 import type { PushRegistration } from '../../Platform/PushRegistration/types';
 

@@ -10,6 +10,7 @@ import { Dimensions, Image, StatusBar, TouchableOpacity, View } from 'react-nati
 import { SvgXml } from 'react-native-svg';
 import { connect } from 'react-redux';
 
+import styles from './LanguageSelectionScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
 import { I18n, Languages, strings, type LanguageCode } from '../../Localisation';
@@ -17,7 +18,6 @@ import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import DeviceActions from '../../State/DeviceActions';
 import { Png, Svg } from '../../Theme';
-import styles from './LanguageSelectionScreenStyle';
 
 /** How long the page stays plain white before the picker draws. */
 export const FIRST_DRAW_DELAY_MS = 500;

@@ -22,6 +22,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import styles from './LoginScreenStyle';
+import {
+  appleRequest,
+  facebookRequest,
+  googleRequest,
+  LoginProvider,
+  type LoginProviderName,
+  type SignupRequestRecord,
+} from './signupRequest';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import {
   AppText,
@@ -45,15 +54,6 @@ import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Colors, Fonts, Png, Svg, WP } from '../../Theme';
-import {
-  appleRequest,
-  facebookRequest,
-  googleRequest,
-  LoginProvider,
-  type LoginProviderName,
-  type SignupRequestRecord,
-} from './signupRequest';
-import styles from './LoginScreenStyle';
 
 export type LoginScreenProps = {
   navigation?: { setOptions?: (options: object) => void };

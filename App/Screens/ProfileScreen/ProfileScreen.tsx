@@ -15,11 +15,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
 
+import styles from './ProfileScreenStyle';
+import { ShimmerRow, WatchedSessionRow, type WatchedSession } from './WatchedSessionRow';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
-import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import {
   AppText,
   defaultNavigation,
@@ -33,11 +34,10 @@ import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { Share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
+import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Fonts, Png, Svg } from '../../Theme';
-import styles from './ProfileScreenStyle';
-import { ShimmerRow, WatchedSessionRow, type WatchedSession } from './WatchedSessionRow';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 

@@ -26,6 +26,9 @@ import {
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { reactionName } from './reactionNames';
+import { quoteAt, readSessionCompleteParams } from './sessionCompleteLogic';
+import styles from './SessionCompleteScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, showSnackBar, SvgIcon, TextTypes, textStyles } from '../../Components';
 import { strings } from '../../Localisation';
@@ -43,9 +46,6 @@ import {
 } from '../../State/sessionCompleteTables';
 import type { RootState } from '../../State/Store';
 import { Colors, HP, Png, Svg } from '../../Theme';
-import { reactionName } from './reactionNames';
-import { quoteAt, readSessionCompleteParams } from './sessionCompleteLogic';
-import styles from './SessionCompleteScreenStyle';
 
 export type SessionCompleteScreenProps = {
   route?: { params?: unknown };

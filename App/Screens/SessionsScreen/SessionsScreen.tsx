@@ -11,6 +11,15 @@ import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import {
+  audioScreenParams,
+  clickedSessionProperties,
+  courseClickedProperties,
+  durationText,
+  isCompleted,
+} from './sessionsLogic';
+import type { SessionsParams } from './sessionsParams';
+import styles, { COLUMNS } from './SessionsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, TextTypes } from '../../Components/AppText';
 import { ScreenTitle } from '../../Components/ScreenTitle';
@@ -23,15 +32,6 @@ import { sessionSelectors } from '../../State/ContentSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SessionsActions from '../../State/SessionsActions';
 import { Svg } from '../../Theme';
-import {
-  audioScreenParams,
-  clickedSessionProperties,
-  courseClickedProperties,
-  durationText,
-  isCompleted,
-} from './sessionsLogic';
-import type { SessionsParams } from './sessionsParams';
-import styles, { COLUMNS } from './SessionsScreenStyle';
 
 type Navigation = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;

@@ -3,8 +3,8 @@
  * session counts as completed, the player's route parameters and the two
  * analytics records. Used by ./SessionsScreen.
  */
-import type { CategoryRecord, SessionRecord } from '../../State/ContentRecords';
 import { strings } from '../../Localisation';
+import type { CategoryRecord, SessionRecord } from '../../State/ContentRecords';
 
 const isPositiveNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;

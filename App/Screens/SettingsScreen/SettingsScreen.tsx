@@ -13,9 +13,17 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  getDefaultTime,
+  getIsTimeNotificationViewDisable,
+  getLanguageKey,
+  getSelectedDays,
+  LANGUAGE_KEYS,
+  todayAt,
+} from './settingsLogic';
+import styles from './SettingsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, emptyNavigation, SvgIcon, TextTypes } from '../../Components';
 import legalLinks from '../../Config/legalLinks';
@@ -29,15 +37,6 @@ import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SettingsActions, { type DayEntry } from '../../State/SettingsActions';
 import UserActions from '../../State/UserActions';
 import { Svg } from '../../Theme';
-import {
-  getDefaultTime,
-  getIsTimeNotificationViewDisable,
-  getLanguageKey,
-  getSelectedDays,
-  LANGUAGE_KEYS,
-  todayAt,
-} from './settingsLogic';
-import styles from './SettingsScreenStyle';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 

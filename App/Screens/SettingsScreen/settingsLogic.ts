@@ -1,11 +1,12 @@
 /** Pure reads behind the settings screen: the language code of a row, the dimmed rows, the days line, the picker's start. */
 import { Languages, type LanguageKey } from '../../Localisation';
+import type { LanguageCode } from '../../Localisation/Languages';
 import type { DayEntry, ReminderTime } from '../../State/SettingsActions';
 import { toDate } from '../../Workflows/reminderTime';
 
 export const LANGUAGE_KEYS = Object.keys(Languages) as LanguageKey[];
 
-export function getLanguageKey(key: LanguageKey): string {
+export function getLanguageKey(key: LanguageKey): LanguageCode {
   return Languages[key];
 }
 

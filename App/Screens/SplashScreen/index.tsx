@@ -8,8 +8,8 @@
 import React from 'react';
 import { Image, Platform, StatusBar, View } from 'react-native';
 
-import { Png } from '../../Theme/Png';
 import { splashStyles } from './styles';
+import { Png } from '../../Theme/Png';
 
 export default function SplashScreen() {
   if (Platform.OS !== 'ios') {

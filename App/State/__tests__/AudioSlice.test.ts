@@ -142,7 +142,7 @@ describe('the reducer', () => {
     const stale = { ...backgroundMusicList[3] };
     const state = run(
       AudioActions.setBackgroundSound(music),
-      AudioActions.setForegroundSound({ unloadAsync: jest.fn() }),
+      AudioActions.setForegroundSound({ unloadAsync: jest.fn() } as any),
       AudioActions.setForegroundAudioStatus({ positionMillis: 5000 }, 1, 1, {}),
       AudioActions.changeBackgroundMusicVolume(0.8),
       AudioActions.setSelectedBackgroundMusic(stale),
@@ -288,7 +288,7 @@ describe('the persisted record', () => {
   });
 
   test('a status tick leaves the written record as it was', () => {
-    const state = run(AudioActions.setOfflineSessions(1, { id: 1, lang: 'en' }, 'en'));
+    const state = run(AudioActions.setOfflineSessions(1, { id: 1, lang: 'en' } as any, 'en'));
     const first = audioSaveRule(state);
     const ticked = reducer(
       state,

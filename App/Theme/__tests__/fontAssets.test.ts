@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 
 import { Fonts } from '../Fonts';
 
 // Each font file stands in as its own name, so the records can be traced to files.
 jest.mock('../../Assets/Fonts/Figtree-Variable.ttf', () => 'Figtree-Variable.ttf');
+jest.mock('../../Assets/Fonts/Figtree-Latin.woff2', () => 'Figtree-Latin.woff2');
 jest.mock('../../Assets/Fonts/Figtree-Regular.ttf', () => 'Figtree-Regular.ttf');
 jest.mock('../../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf', () => 'NotoNastaliqUrdu-Regular.ttf');
 
@@ -18,15 +20,59 @@ const variants: [string, Record<string, Source>][] = [
   ['phones', require('../fontAssets.native.ts').fontAssets],
 ];
 
-/** The characters a TrueType font has glyphs for, read from its Unicode cmap (format 4). */
-function coveredCharacters(file: Buffer): (text: string) => boolean {
-  const tables = file.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i += 1) {
-    const record = 12 + i * 16;
-    if (file.toString('ascii', record, record + 4) === 'cmap') cmap = file.readUInt32BE(record + 8);
+/** The cmap table of a TrueType font or a WOFF2 file (whose cmap is stored untransformed). */
+function cmapTable(file: Buffer): Buffer {
+  if (file.toString('ascii', 0, 4) !== 'wOF2') {
+    const tables = file.readUInt16BE(4);
+    for (let i = 0; i < tables; i += 1) {
+      const record = 12 + i * 16;
+      if (file.toString('ascii', record, record + 4) === 'cmap') {
+        const at = file.readUInt32BE(record + 8);
+        return file.subarray(at, at + file.readUInt32BE(record + 12));
+      }
+    }
+    throw new Error('no cmap table');
   }
-  if (cmap < 0) throw new Error('no cmap table');
+  // WOFF2: a table directory, then one brotli stream holding the tables in order
+  const tables = file.readUInt16BE(12);
+  let at = 48;
+  const base128 = () => {
+    let value = 0;
+    for (let i = 0; i < 5; i += 1) {
+      const byte = file.readUInt8(at++);
+      value = value * 128 + (byte & 0x7f);
+      if ((byte & 0x80) === 0) break;
+    }
+    return value;
+  };
+  let offset = 0;
+  let cmap: { offset: number; length: number } | null = null;
+  for (let i = 0; i < tables; i += 1) {
+    const flags = file.readUInt8(at++);
+    let tag =
+      ['cmap', 'head', 'hhea', 'hmtx', 'maxp', 'name', 'OS/2', 'post', 'cvt '][flags & 0x3f] ?? '';
+    if ((flags & 0x3f) === 63) {
+      tag = file.toString('ascii', at, at + 4);
+      at += 4;
+    }
+    // glyf and loca (known tags 10, 11) are transformed at version 0; others at any other
+    const version = flags >> 6;
+    const glyfOrLoca = (flags & 0x3f) === 10 || (flags & 0x3f) === 11;
+    const transformed = glyfOrLoca ? version === 0 : version !== 0;
+    const length = base128();
+    const stored = transformed ? base128() : length;
+    if (tag === 'cmap') cmap = { offset, length };
+    offset += stored;
+  }
+  if (!cmap) throw new Error('no cmap table');
+  const stream = brotliDecompressSync(file.subarray(at, at + file.readUInt32BE(20)));
+  return stream.subarray(cmap.offset, cmap.offset + cmap.length);
+}
+
+/** The characters a font has glyphs for, read from its Unicode cmap (format 4). */
+function coveredCharacters(font: Buffer): (text: string) => boolean {
+  const file = cmapTable(font);
+  const cmap = 0;
   let subtable = -1;
   for (let i = 0; i < file.readUInt16BE(cmap + 2); i += 1) {
     const record = cmap + 4 + i * 8;
@@ -77,6 +123,38 @@ describe.each(variants)('the font record for %s', (_platform, fontAssets) => {
     const source = fontAssets[Fonts.family.circular] as string;
     const covers = coveredCharacters(readFileSync(join(FONT_FOLDER, source)));
     expect(covers('Halvoria: Good morning, there! 0123456789 ?.,()-')).toBe(true);
+  });
+
+  // The one text in Arabic script (the language's own name in the settings
+  // list) is drawn in Nastaliq; everything else in the body family.
+  test('every character of every string table is in the font that draws it', () => {
+    const tables = ['en', 'romanUr', 'punjabi', 'hindi'].map(
+      (name) => require(`../../Localisation/tables/${name}`).default,
+    );
+    const texts = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : value && typeof value === 'object'
+          ? Object.values(value).flatMap(texts)
+          : [];
+    const body = coveredCharacters(
+      readFileSync(join(FONT_FOLDER, fontAssets[Fonts.family.circular] as string)),
+    );
+    const nastaliqSource = fontAssets[Fonts.family.nastaleeq];
+    const nastaliq = coveredCharacters(
+      readFileSync(
+        join(FONT_FOLDER, typeof nastaliqSource === 'string' ? nastaliqSource : nastaliqSource.uri),
+      ),
+    );
+    const missing = new Set<string>();
+    for (const text of tables.flatMap(texts)) {
+      for (const char of text) {
+        if (char === '\n') continue;
+        const arabic = /[\u0600-\u06ff]/u.test(char);
+        if (!(arabic ? nastaliq(char) : body(char))) missing.add(char);
+      }
+    }
+    expect([...missing]).toEqual([]);
   });
 });
 

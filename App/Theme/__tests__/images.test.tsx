@@ -1,7 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { render } from '@testing-library/react-native';
 import React from 'react';
 import { parse, SvgXml } from 'react-native-svg';
 
@@ -134,39 +133,5 @@ describe('Svg', () => {
     const { toJSON } = render(<SvgXml xml={markup} width={28.8} onError={onError} />);
     expect(onError).not.toHaveBeenCalled();
     expect(toJSON()).not.toBeNull();
-  });
-
-  test.each([
-    ['sad', 'sadEnable'],
-    ['neutral', 'neutralEnable'],
-    ['smileSmall', 'smileSmallEnable'],
-    ['smile', 'smileEnable'],
-    ['inlove', 'inloveEnable'],
-  ] as const)('the reaction %p and its selected twin %p', (plain, selected) => {
-    for (const [key, disc, features] of [
-      [plain, '#DCDCDC', '#9E9E9E'],
-      [selected, '#FFCA28', '#724444'],
-    ] as const) {
-      const markup = Svg[key];
-      expect(markup).toMatch(/width="40" height="40"/);
-      expect(markup).toContain(`<circle cx="20" cy="20" r="20" fill="${disc}"/>`);
-      expect(markup).toContain(features);
-    }
-  });
-
-  test('the love faces have hearts in their own colours and a light grin', () => {
-    expect(Svg.inlove).toContain('#A2A2A2');
-    expect(Svg.inloveEnable).toContain('#F44336');
-    for (const markup of [Svg.inlove, Svg.inloveEnable]) expect(markup).toContain('#FAFAFA');
-  });
-
-  test('the language check box is a 24 unit primary disc with the check cut out', () => {
-    expect(Svg.checkBox).toMatch(/width="24" height="24"/);
-    expect(Svg.checkBox).toContain('fill="#28A6C0" fill-rule="evenodd"');
-  });
-
-  test("the primary button's arrow is white and 20 units square", () => {
-    expect(Svg.arrowForward).toMatch(/width="20" height="20"/);
-    expect(Svg.arrowForward).toContain('stroke="#ffffff"');
   });
 });

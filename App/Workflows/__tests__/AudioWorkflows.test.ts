@@ -4,13 +4,8 @@ import { fakeAudio, type FakeSound } from '../../Platform/Audio/fake';
 import { fakeFiles } from '../../Platform/Files/fake';
 import AudioActions from '../../State/AudioActions';
 import { backgroundMusicList } from '../../State/audioTables';
-import {
-  buildNarrators,
-  formatLocalDateTime,
-  getMMSSFromMillis,
-  playerMoment,
-  ringAngle,
-} from '../AudioWorkflows';
+import { playerMoment } from '../AudioWorkflows';
+import { buildNarrators, formatLocalDateTime, getMMSSFromMillis, ringAngle } from '../playerFormat';
 import { createPlayer, flush, sessionRecord } from './playerHarness';
 
 jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));

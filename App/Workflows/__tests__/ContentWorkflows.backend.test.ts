@@ -11,11 +11,11 @@ import { runSaga, type Saga } from 'redux-saga';
 import { startServer } from '../../../server/src/app';
 import { configureRestClient, updateResource } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
+import { courseSelectors } from '../../State/ContentSelectors';
 import {
   INITIAL_STATE as COURSES_INITIAL_STATE,
   reducer as coursesReducer,
 } from '../../State/CoursesReducer';
-import { courseSelectors } from '../../State/ContentSelectors';
 import UserActions from '../../State/UserActions';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
 import { fetchCategories, fetchCourses, fetchSessions } from '../ContentWorkflows';

@@ -99,7 +99,7 @@ const link = (
 ): ParamsObject => ({ routeName, categoryId, courseId, sessionId });
 
 async function open(paramsObject: unknown) {
-  channel.put(StartupActions.prepareForDeepLink(paramsObject));
+  channel.put(StartupActions.prepareForDeepLink(paramsObject as ParamsObject | null));
   await jest.advanceTimersByTimeAsync(0);
 }
 

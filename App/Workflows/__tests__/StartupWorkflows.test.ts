@@ -48,9 +48,11 @@ async function runStartup(state: object, deepLinkParams: unknown = null) {
 describe('start-up routing', () => {
   let reset: jest.SpyInstance;
   let handle: jest.SpyInstance;
+  let prefetch: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
+    prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
     reset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
     handle = jest.spyOn(dynamicLinkHolder, 'handleDeepLink').mockImplementation(() => undefined);
     offline.checkInternetConnection.mockImplementation(() => Promise.resolve(true));
@@ -81,23 +83,28 @@ describe('start-up routing', () => {
       'en',
     ],
     ['an empty token counts as none', 'Login', 2000, { language: 'en', token: '', age: 40 }, 'en'],
-  ])('%s → %s after %d ms', async (_name, route, wait, seed, lookupLanguage) => {
-    const pending = runStartup(stateWith(seed as any), link);
-    await jest.advanceTimersByTimeAsync(0);
-    await pending;
-    expect(I18n.selectedLanguage).toBe(lookupLanguage);
-    if (wait > 0) {
-      await jest.advanceTimersByTimeAsync(wait - 1);
-      expect(reset).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(reset).toHaveBeenCalledWith(route, { deepLinkParams: link });
-      expect(handle).not.toHaveBeenCalled();
-    } else {
-      expect(reset).toHaveBeenCalledWith('Home');
-      expect(handle).toHaveBeenCalledWith(link);
-    }
-    expect(reset).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s → %s after %d ms, its screen fetched ahead',
+    async (_name, route, wait, seed, lookupLanguage) => {
+      const pending = runStartup(stateWith(seed as any), link);
+      await jest.advanceTimersByTimeAsync(0);
+      await pending;
+      expect(I18n.selectedLanguage).toBe(lookupLanguage);
+      if (wait > 0) {
+        // the route's screen is asked for as the wait begins
+        expect(prefetch).toHaveBeenCalledWith(route);
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(reset).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(reset).toHaveBeenCalledWith(route, { deepLinkParams: link });
+        expect(handle).not.toHaveBeenCalled();
+      } else {
+        expect(reset).toHaveBeenCalledWith('Home');
+        expect(handle).toHaveBeenCalledWith(link);
+      }
+      expect(reset).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('home without an opening link hands nothing to the holder', async () => {
     await runStartup(stateWith({ language: 'en', token: 't', age: 30 }), null);

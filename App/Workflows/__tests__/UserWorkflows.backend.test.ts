@@ -18,6 +18,7 @@ import {
 } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import { configureStore, rootReducer, type RootState } from '../../State/Store';
 import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
@@ -26,7 +27,6 @@ import {
   getUserDetails,
   getUserProgress,
   sessionComplete,
-  sessionCompleteWithRetry,
   setHeldReportConfirmDelay,
   signupUser,
   updateUserDetails,
@@ -268,7 +268,7 @@ describe('completion reports against the local backend', () => {
       getState(): RootState;
       dispatch(action: unknown): unknown;
     };
-    store.dispatch(UserActions.signupSuccess(profile, token, '', profile.countryId));
+    store.dispatch(UserActions.signupSuccess(profile, token, '', profile.countryId as number));
     store.dispatch(offlineActionCreators.connectionChange(true));
     return store;
   }

@@ -17,6 +17,7 @@ import {
   REQUEST_TIMEOUT_MS,
 } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import {
   INITIAL_STATE as USER_INITIAL_STATE,
@@ -29,7 +30,6 @@ import {
   getUserProgress,
   identifyAnalyticsUser,
   reportCompletion,
-  sessionCompleteWithRetry,
   setHeldReportConfirmDelay,
   signupUser,
   updateUserDetails,
@@ -183,6 +183,7 @@ describe('signupUser', () => {
       json({ data: user }, { headers: { Authorization: 'abc' } }),
     );
     const { dispatched } = await run(signupUser as Saga, { request });
+    const before = Date.now();
     const state = userReducer(USER_INITIAL_STATE, dispatched[0]);
     expect(state.currentUserProfile).toMatchObject({
       id: '42',
@@ -190,6 +191,10 @@ describe('signupUser', () => {
       countryId: 3,
     });
     expect(state.currentUserAuth?.token).toBe('abc');
+    const nineteenDays = 19 * 24 * 60 * 60 * 1000;
+    const expiry = state.currentUserAuth?.expiry ?? 0;
+    expect(expiry).toBeGreaterThanOrEqual(before + nineteenDays);
+    expect(expiry).toBeLessThanOrEqual(Date.now() + nineteenDays);
   });
 
   test.each([

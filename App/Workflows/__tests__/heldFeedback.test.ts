@@ -11,6 +11,7 @@ import { all } from 'redux-saga/effects';
 import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { configureRestClient } from '../../Api/RestClient';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
 } from '../../State/SessionCompleteActions';
@@ -18,11 +19,7 @@ import { configureStore, rootReducer, type RootState } from '../../State/Store';
 import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { postQueueFeedback, postSessionFeedback } from '../SessionCompleteWorkflows';
-import {
-  sessionComplete,
-  sessionCompleteWithRetry,
-  setHeldReportConfirmDelay,
-} from '../UserWorkflows';
+import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
 
 jest.mock('../../Platform/WebEngage', () => ({

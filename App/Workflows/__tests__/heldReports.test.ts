@@ -10,14 +10,11 @@ import { all } from 'redux-saga/effects';
 import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { sessionCompleteWithRetry } from '../../State/heldReports';
 import { configureStore, rootReducer, type RootState } from '../../State/Store';
 import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
-import {
-  sessionComplete,
-  sessionCompleteWithRetry,
-  setHeldReportConfirmDelay,
-} from '../UserWorkflows';
+import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
 
 jest.mock('../../Platform/WebEngage', () => ({

@@ -15,34 +15,13 @@ import { INITIAL_STATE as AUDIO_INITIAL, reducer as audio } from '../../State/Au
 import { ControlTypes, type OfflineSessionRecord } from '../../State/audioTables';
 import { reducer as device } from '../../State/DeviceReducer';
 import { reducer as user } from '../../State/UserReducer';
-import * as Audio from '../AudioWorkflows';
-import * as Download from '../DownloadWorkflows';
+import { watcherTable } from '../index';
 import { watch } from '../watch';
 
 /** The player's rows of the root workflow table, in table order. */
-export const playerWatchers: readonly (readonly [string, (action: any) => any])[] = [
-  [T.FETCH_SESSION_AUDIOS, Audio.fetchSessionAudios],
-  [T.PREPARE_FOREGROUND_AUDIO, Audio.prepareForegroundAudio],
-  [T.PREPARE_BACKGROUND_AUDIO, Audio.prepareBackgroundAudio],
-  [T.PLAY_FOREGROUND_AUDIO, Audio.playForegroundAudio],
-  [T.PAUSE_FOREGROUND_AUDIO, Audio.pauseForegroundAudio],
-  [T.PLAY_BACKGROUND_AUDIO, Audio.playBackgroundAudio],
-  [T.PAUSE_BACKGROUND_AUDIO, Audio.pauseBackgroundAudio],
-  [T.SET_FOREGROUND_AUDIO_STATUS, Audio.setForegroundAudioStatus],
-  [T.FORWARD_FOREGROUND_AUDIO, Audio.forwardForegroundAudio],
-  [T.BACKWARD_FOREGROUND_AUDIO, Audio.backwardForegroundAudio],
-  [T.SET_SELECTED_BACKGROUND_MUSIC, Audio.setSelectedBackgroundMusic],
-  [T.SET_SELECTED_NARRATOR, Audio.setSelectedNarrator],
-  [T.CHANGE_BACKGROUND_MUSIC_VOLUME, Audio.changeBackgroundMusicVolume],
-  [T.FETCH_SESSION_AUDIOS_SUCCESS, Audio.fetchSessionAudiosSuccess],
-  [T.RESET_FOREGROUND_SOUND, Audio.resetForegroundSound],
-  [T.STOP_AUDIO_PLAYER, Audio.stopAudioPlayer],
-  [T.START_DOWNLOAD, Download.startDownload],
-  [T.CANCEL_DOWNLOAD, Download.cancelDownload],
-  [T.CONFIGURE_AUDIO_MODE, Audio.configureAudioMode],
-  [T.UPDATE_FOREGROUND_AUDIO, Audio.updateForegroundAudio],
-  [T.PREPARE_FOREGROUND_AUDIO_DOWNLOADED, Download.prepareForegroundAudioDownloaded],
-];
+/** The root table's rows for the player's action types: the app's own bindings, not a copy. */
+const playerTypes = new Set<string>(Object.values(T));
+export const playerWatchers = watcherTable.filter(({ type }) => playerTypes.has(type));
 
 const SET_CONNECTED = 'TEST_SET_CONNECTED';
 const network = (state = { isConnected: true as boolean | null }, action: any) =>
@@ -97,7 +76,7 @@ export function createPlayer(setup: PlayerSetup = {}) {
     applyMiddleware(log, saga),
   );
   saga.run(function* root() {
-    yield all(playerWatchers.map(([type, worker]) => watch(type, worker)));
+    yield all(playerWatchers.map(({ type, worker }) => watch(type, worker)));
   });
 
   const errors: string[] = [];

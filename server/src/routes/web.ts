@@ -4,11 +4,10 @@
  * legal pages, the exported web build with its client-routing fallback, and the
  * media reply that is cut off half way for the failure rules. Registered by app.ts.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import path from 'node:path';
-
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 
 import { headerText, LOCAL_ORIGIN } from '../http';
 
@@ -77,7 +76,14 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   const indexHtml = distDir ? path.join(distDir, 'index.html') : null;
   const hasWebBuild = indexHtml !== null && existsSync(indexHtml);
   if (hasWebBuild && distDir) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, setHeaders });
+    // a build that ships file.gz / file.br next to a file is served compressed
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      setHeaders,
+    });
   } else {
     // The address itself still answers: people open it, and the app's connectivity check pings it.
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD));

@@ -10,9 +10,9 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import { Analytics } from '../../../Analytics';
-import type * as IntroVideoModule from '../IntroVideo';
-import { FullscreenUpdates } from '../../../Platform/Video/types';
 import { fakeVideo } from '../../../Platform/Video/fake';
+import { FullscreenUpdates } from '../../../Platform/Video/types';
+import type * as IntroVideoModule from '../IntroVideo';
 
 jest.mock('../../../Platform/Video', () => require('../../../Platform/Video/fake'));
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));

@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { fakeFiles } from '../../Files/fake';
-import { createStatusFilter, toPlaybackStatus } from '../statusFilter';
 import type * as EngineModule from '../index';
+import { createStatusFilter, toPlaybackStatus } from '../statusFilter';
 import type { PlaybackStatus } from '../types';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));

@@ -34,7 +34,7 @@ function makePlayer() {
 }
 
 const mockPlayers = new Map<object, ReturnType<typeof makePlayer>>();
-jest.mock('../../Audio/expoSound', () => ({
+jest.mock('../../Audio/playerRegistry', () => ({
   expoPlayerOf: (sound: object) => mockPlayers.get(sound) ?? null,
 }));
 

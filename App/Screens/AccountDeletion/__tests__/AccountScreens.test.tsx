@@ -5,7 +5,7 @@
  * and "OK" leaving only the sign-in screen, and the download card.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 

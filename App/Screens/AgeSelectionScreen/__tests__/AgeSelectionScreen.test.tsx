@@ -4,12 +4,12 @@ import { I18nManager, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 
+import { AgeSelectionScreen, WEB_SCROLL_IDLE_MS } from '..';
 import { Snackbar } from '../../../Components';
 import { dynamicLinkHolder } from '../../../DeepLinks/dynamicLinkHolder';
 import NavigationService from '../../../Navigation/NavigationService';
 import UserActions from '../../../State/UserActions';
 import { reducer as userReducer } from '../../../State/UserReducer';
-import { AgeSelectionScreen, WEB_SCROLL_IDLE_MS } from '..';
 import { snapIndex } from '../agePicker';
 import { CELL_WIDTH } from '../AgeSelectionScreenStyle';
 

@@ -10,10 +10,10 @@ import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../../../Theme';
 import styles from './CircularAudioSliderStyle';
 import { createRingDrag } from './ringDrag';
 import { polarToCartesian, progressPath, ringShape, shownAngle, trackPath } from './ringGeometry';
+import { Colors } from '../../../Theme';
 
 export type CircularAudioSliderProps = {
   width: number;

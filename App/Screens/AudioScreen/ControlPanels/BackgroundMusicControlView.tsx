@@ -7,13 +7,13 @@
 import React, { memo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { Analytics, AnalyticsEvents } from '../../../Analytics';
-import AudioActions from '../../../State/AudioActions';
-import { ControlTypes, type BackgroundMusicRecord } from '../../../State/audioTables';
 import { ChoiceRow, PanelHeading } from './ChoiceList';
 import { Divider } from './Divider';
 import { PanelFrame, type SetControlViewState } from './PanelFrame';
 import { panelInputs, type PanelState } from './panelInputs';
+import { Analytics, AnalyticsEvents } from '../../../Analytics';
+import AudioActions from '../../../State/AudioActions';
+import { ControlTypes, type BackgroundMusicRecord } from '../../../State/audioTables';
 
 export type BackgroundMusicControlViewProps = { setControlViewState: SetControlViewState };
 

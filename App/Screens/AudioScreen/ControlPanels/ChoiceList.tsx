@@ -6,9 +6,9 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
+import styles from './AudioControlStyle';
 import { AppText, SvgIcon, TextTypes } from '../../../Components';
 import { Svg } from '../../../Theme';
-import styles from './AudioControlStyle';
 
 export function PanelHeading({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
   return (

@@ -6,15 +6,15 @@
 import React, { memo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { ChoiceRow, PanelHeading } from './ChoiceList';
+import { Divider } from './Divider';
+import { PanelFrame, type SetControlViewState } from './PanelFrame';
+import { panelInputs, type PanelState } from './panelInputs';
 import { Analytics, AnalyticsEvents } from '../../../Analytics';
 import type { StatusCallback } from '../../../Platform/Audio/types';
 import AudioActions from '../../../State/AudioActions';
 import { audioSelectors } from '../../../State/AudioSelectors';
 import { ControlTypes, type NarratorRecord } from '../../../State/audioTables';
-import { ChoiceRow, PanelHeading } from './ChoiceList';
-import { Divider } from './Divider';
-import { PanelFrame, type SetControlViewState } from './PanelFrame';
-import { panelInputs, type PanelState } from './panelInputs';
 
 export type NarratorControlViewProps = {
   setControlViewState: SetControlViewState;

@@ -6,12 +6,12 @@
 import React, { type ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { SvgIcon } from '../../../Components';
-import { ControlTypes, type ControlType } from '../../../State/audioTables';
-import { Svg } from '../../../Theme';
 import styles from './AudioControlStyle';
 import { INACTIVITY_TIME } from './constants';
 import { InactivityDetector } from './InactivityDetector';
+import { SvgIcon } from '../../../Components';
+import { ControlTypes, type ControlType } from '../../../State/audioTables';
+import { Svg } from '../../../Theme';
 
 export type SetControlViewState = (isOpen: boolean, controlType: ControlType) => void;
 

@@ -8,6 +8,11 @@ import React, { memo, useCallback, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import styles from './AudioControlStyle';
+import { Divider } from './Divider';
+import { PanelFrame, type SetControlViewState } from './PanelFrame';
+import { panelInputs, type PanelState } from './panelInputs';
+import { VolumeSlider } from './VolumeSlider';
 import { AppText, SvgIcon, TextTypes } from '../../../Components';
 import AudioActions from '../../../State/AudioActions';
 import { audioSelectors } from '../../../State/AudioSelectors';
@@ -17,11 +22,6 @@ import {
   type NarratorRecord,
 } from '../../../State/audioTables';
 import { Svg } from '../../../Theme';
-import styles from './AudioControlStyle';
-import { Divider } from './Divider';
-import { PanelFrame, type SetControlViewState } from './PanelFrame';
-import { VolumeSlider } from './VolumeSlider';
-import { panelInputs, type PanelState } from './panelInputs';
 
 export type VolumeControlViewProps = { setControlViewState: SetControlViewState };
 

@@ -5,10 +5,11 @@
  */
 import Slider from '@react-native-community/slider';
 import React, { memo } from 'react';
-import { Image, Platform } from 'react-native';
+import { Image } from 'react-native';
 
-import { Colors, Png } from '../../../Theme';
 import styles from './AudioControlStyle';
+import { isIOS } from '../../../Platform/flags';
+import { Colors, Png } from '../../../Theme';
 
 export type VolumeSliderProps = {
   /** 0 to 1. */
@@ -16,7 +17,6 @@ export type VolumeSliderProps = {
   onValueChange: (value: number) => void;
 };
 
-const isIOS = Platform.OS === 'ios';
 // iOS draws its own thumb picture; elsewhere the thumb is tinted
 const thumbImage = isIOS ? Image.resolveAssetSource(Png.sliderThumbImage) : undefined;
 

@@ -8,11 +8,11 @@ import React, { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import styles from './DownloadProgressStyle';
 import { AppText, TextTypes } from '../../../Components';
 import { strings } from '../../../Localisation';
 import AudioActions from '../../../State/AudioActions';
 import type { AudioState } from '../../../State/AudioReducer';
-import styles from './DownloadProgressStyle';
 
 type OverlayState = { audio?: Partial<AudioState> | null };
 

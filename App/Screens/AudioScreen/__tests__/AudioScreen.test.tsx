@@ -15,6 +15,13 @@ import { applyMiddleware, combineReducers, legacy_createStore, type UnknownActio
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
+import {
+  AudioScreen,
+  getAudioListenedPercentage,
+  getAudioSeekInterval,
+  trackingVolume,
+  type AudioScreenParams,
+} from '..';
 import { Analytics, attributionEvents } from '../../../Analytics';
 import { sessionAudioApi } from '../../../Api/SessionAudioApi';
 import { Snackbar } from '../../../Components/Snackbar';
@@ -29,16 +36,9 @@ import { reducer as device } from '../../../State/DeviceReducer';
 import { reducer as user } from '../../../State/UserReducer';
 import { Png } from '../../../Theme';
 import { watcherTable } from '../../../Workflows';
-import { playerMoment } from '../../../Workflows/AudioWorkflows';
 import { sessionRecord } from '../../../Workflows/__tests__/playerHarness';
+import { playerMoment } from '../../../Workflows/AudioWorkflows';
 import { watch } from '../../../Workflows/watch';
-import {
-  AudioScreen,
-  getAudioListenedPercentage,
-  getAudioSeekInterval,
-  trackingVolume,
-  type AudioScreenParams,
-} from '..';
 import { REPORT_DELAY_MS } from '../CircularAudioSlider';
 
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));
@@ -174,7 +174,9 @@ async function openPlayer({
   const audioTypes = new Set<string>(Object.values(T));
   saga.run(function* playerWatchers() {
     yield all(
-      watcherTable.filter(([type]) => audioTypes.has(type)).map(([type, run]) => watch(type, run)),
+      watcherTable
+        .filter(({ type }) => audioTypes.has(type))
+        .map(({ type, worker }) => watch(type, worker)),
     );
   });
   const setOptions = jest.fn();

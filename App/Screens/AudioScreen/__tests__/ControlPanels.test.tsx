@@ -4,7 +4,7 @@
  * without a touch that close them.
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 

@@ -9,15 +9,16 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 
+import CoursesScreen from '..';
 import NavigationService from '../../../Navigation/NavigationService';
-import { reducer as categories } from '../../../State/CategoriesReducer';
 import CategoriesActions from '../../../State/CategoriesActions';
+import { reducer as categories } from '../../../State/CategoriesReducer';
 import type { CategoryRecord, CourseRecord } from '../../../State/ContentRecords';
 import CoursesActions, { CourseTypes } from '../../../State/CoursesActions';
 import { reducer as courses } from '../../../State/CoursesReducer';
 import UserActions, { UserTypes } from '../../../State/UserActions';
+import type { CategoryProgress } from '../../../State/userRecords';
 import { reducer as user } from '../../../State/UserReducer';
-import CoursesScreen from '..';
 
 jest.mock('../../../Platform/Video', () => require('../../../Platform/Video/fake'));
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));
@@ -104,7 +105,10 @@ describe('the courses screen', () => {
   ])('%s: the cards read %j', (_what, progress, labels) => {
     const opened = open();
     if (progress)
-      opened.dispatch(UserActions.getCategoryUserProgressSuccess(category.id, progress));
+      opened.dispatch(
+        // a record the backend sent without its minutes
+        UserActions.getCategoryUserProgressSuccess(category.id, progress as CategoryProgress),
+      );
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
   });
 

@@ -18,8 +18,8 @@ import CategoriesActions from '../../../State/CategoriesActions';
 import { rootReducer } from '../../../State/Store';
 import UserActions from '../../../State/UserActions';
 import VersionActions from '../../../State/VersionActions';
-import HomeScreen, { resetHomeForTests } from '../HomeScreen';
 import { getGreetings as greet } from '../homeLogic';
+import HomeScreen, { resetHomeForTests } from '../HomeScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

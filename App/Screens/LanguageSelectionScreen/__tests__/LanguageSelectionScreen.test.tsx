@@ -6,14 +6,14 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import createSagaMiddleware from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 
+import ConnectedScreen, { FIRST_DRAW_DELAY_MS, LanguageSelectionScreen } from '..';
 import { Analytics } from '../../../Analytics';
 import { I18n, strings, updateSelectedLanguage, type LanguageCode } from '../../../Localisation';
-import { appRestart } from '../../../Platform/AppRestart';
 import NavigationService from '../../../Navigation/NavigationService';
+import { appRestart } from '../../../Platform/AppRestart';
 import { DeviceTypes } from '../../../State/DeviceActions';
 import { reducer as deviceReducer } from '../../../State/DeviceReducer';
 import { updateSelectedLanguage as languageWorkflow } from '../../../Workflows/DeviceWorkflows';
-import ConnectedScreen, { FIRST_DRAW_DELAY_MS, LanguageSelectionScreen } from '..';
 
 let logEvent: jest.SpyInstance;
 let reset: jest.SpyInstance;

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 
+import { LoginScreen } from '..';
 import { Analytics } from '../../../Analytics';
 import { Snackbar } from '../../../Components';
 import { legalLinks } from '../../../Config/legalLinks';
@@ -15,7 +16,6 @@ import { fakeAnswers, fakeCalls, resetFakeSocialLogin } from '../../../Platform/
 import { reducer as deviceReducer } from '../../../State/DeviceReducer';
 import UserActions from '../../../State/UserActions';
 import { reducer as userReducer } from '../../../State/UserReducer';
-import { LoginScreen } from '..';
 
 jest.mock('../../../Platform/SocialSignIn', () => require('../../../Platform/SocialSignIn/fake'));
 jest.mock('../../../Platform/DeviceInfo', () => require('../../../Platform/DeviceInfo/fake'));

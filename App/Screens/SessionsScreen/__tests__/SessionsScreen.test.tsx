@@ -8,12 +8,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 
+import SessionsScreen from '..';
 import { Analytics } from '../../../Analytics';
 import NavigationService from '../../../Navigation/NavigationService';
 import type { CategoryRecord, CourseRecord, SessionRecord } from '../../../State/ContentRecords';
 import SessionsActions, { SessionTypes } from '../../../State/SessionsActions';
 import { reducer as sessions } from '../../../State/SessionsReducer';
-import SessionsScreen from '..';
 
 const category = { id: 3, name: 'Sleep', headerImageUrl: 'http://x/h.png' } as CategoryRecord;
 const course = {

@@ -16,17 +16,17 @@ import Notifications from '../../../Platform/Notifications';
 import { PERMISSION, type createFakeNotifications } from '../../../Platform/Notifications/fake';
 import { createFakeSecureStorage } from '../../../Platform/SecureStorage/fake';
 import { dialogCalls, modal } from '../../../Platform/TimePicker/fake';
+import { DeviceTypes } from '../../../State/DeviceActions';
+import { SettingsActionTypes as T } from '../../../State/SettingsActions';
 import { configureStore, rootReducer, type RootState } from '../../../State/Store';
 import { createTokenVault, TOKEN_STORAGE_KEY } from '../../../State/tokenVault';
 import UserActions from '../../../State/UserActions';
-import { DeviceTypes } from '../../../State/DeviceActions';
-import { SettingsActionTypes as T } from '../../../State/SettingsActions';
+import { updateSelectedLanguage } from '../../../Workflows/DeviceWorkflows';
 import {
   configureNotifications,
   configureNotificationTime,
   toggleNotification,
 } from '../../../Workflows/SettingsWorkflows';
-import { updateSelectedLanguage } from '../../../Workflows/DeviceWorkflows';
 import { watch } from '../../../Workflows/watch';
 import SettingsScreen from '../SettingsScreen';
 

@@ -1,0 +1,84 @@
+/**
+ * The route table's parameter types: one entry per route of ScreenNames,
+ * each the record its screen reads (undefined for a route that reads none).
+ * NavigationService checks every call against it, and screens type their
+ * `route.params` from it (`RouteParams['Courses']`).
+ */
+import type { ScreenName } from './ScreenNames';
+
+/** A category record as screens hand it on; the profile passes only its `id`. */
+export type CategoryParam = {
+  id: number | string;
+  name?: string;
+  description?: string;
+  headerImageUrl?: string;
+  introVideoHeader?: string;
+  introVideoUrl?: string;
+  introVideoThumbnailUrl?: string;
+  [key: string]: unknown;
+};
+
+/** A course record as the courses screen hands it on. */
+export type CourseParam = {
+  id: number;
+  name?: string;
+  description?: string;
+  single?: boolean;
+  [key: string]: unknown;
+};
+
+/** The app link that opened the app, carried unchanged through the first-run screens. */
+export type DeepLinkParams = { deepLinkParams?: unknown };
+
+export type CoursesParams = { category: CategoryParam };
+export type SessionsParams = {
+  course: CourseParam;
+  isSingleScreen?: boolean | null;
+  category: CategoryParam;
+};
+export type AudioScreenRouteParams = {
+  sessionId: number | string;
+  backgroundImageUrl?: string;
+  /** The whole category record, or only its id (the profile); the player reads an absent id as 1. */
+  category: CategoryParam | { id?: number | string | null };
+};
+export type SessionCompleteParams = {
+  categoryId: number | string | undefined;
+  sessionId: number | string | undefined;
+  sessionDetailsForTracking: Record<string, unknown> | undefined;
+};
+export type EditProfileParams = { user?: Record<string, unknown> } | undefined;
+export type HomeParams = { prevScreen?: string } | undefined;
+
+export type RouteParams = {
+  AudioScreen: AudioScreenRouteParams;
+  Home: HomeParams;
+  /** The first route inside the home stack (under "Home"). */
+  HomeScreen: undefined;
+  LanguageSelection: DeepLinkParams | undefined;
+  Courses: CoursesParams;
+  Sessions: SessionsParams;
+  SessionCompleteScreen: SessionCompleteParams;
+  Login: DeepLinkParams | undefined;
+  AgeSelection: DeepLinkParams | undefined;
+  /** Home hands the profile it holds; the screen reads the store either way. */
+  ProfileScreen: { user?: Record<string, unknown> | null } | undefined;
+  EditProfileScreen: EditProfileParams;
+  SettingsScreen: undefined;
+  ConfirmationScreen: undefined;
+  ReasonScreen: undefined;
+  VerificationScreen: undefined;
+  DownloadInformationScreen: undefined;
+};
+
+/** Every route name a navigation call may name: those of ScreenNames and the home stack's first route. */
+export type RouteName = keyof RouteParams;
+
+// Every route of ScreenNames has an entry.
+type Covers<A, B> = [B] extends [A] ? true : never;
+export const routeTableIsComplete: Covers<RouteName, ScreenName> = true;
+
+/** The arguments after the route name: the parameters, optional where the route may take none. */
+export type ParamsArgs<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];

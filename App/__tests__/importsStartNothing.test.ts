@@ -1,0 +1,29 @@
+/**
+ * Loading the state and workflow modules starts nothing: no store, no
+ * timer, no storage read. Only the app's entry (createApp) composes and runs.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+// The sound engine cannot load in jest; its drop-in fake stands in, as in every player test.
+jest.mock('../Platform/Audio', () => require('../Platform/Audio/fake'));
+
+const modulesOf = (folder: string) =>
+  readdirSync(path.join(__dirname, '..', folder))
+    .filter((name) => /\.tsx?$/.test(name))
+    .map((name) => `${folder}/${name}`);
+
+const MODULES = [...modulesOf('State'), ...modulesOf('Workflows')];
+
+test.each(MODULES)('%s', (module) => {
+  jest.useFakeTimers();
+  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  jest.isolateModules(() => {
+    require(`../${module}`);
+  });
+  expect(jest.getTimerCount()).toBe(0);
+  expect(getItem).not.toHaveBeenCalled();
+  getItem.mockRestore();
+  jest.useRealTimers();
+});

@@ -1,0 +1,114 @@
+/**
+ * What a start fetches and shows in the browser: the start-up bundle and
+ * the body font only (the player's chunk and the Nastaliq font wait until
+ * they are needed), and the logo cover standing until the first screen has
+ * drawn, also when start-up is slow.
+ */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { startHarness, trackPageErrors, type Harness } from './harness';
+import { deviceSlice, seedPersistedState, userSlice } from './persisted';
+
+const SHOTS = path.join(__dirname, '..', 'e2e-artifacts');
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(new URL(request.url()).pathname));
+  return urls;
+}
+
+const scripts = (urls: string[]) => urls.filter((u) => u.endsWith('.js'));
+const fonts = (urls: string[]) => urls.filter((u) => /\.(ttf|otf|woff2?)$/.test(u));
+
+describe('start-up loading', () => {
+  test('a first start fetches one script and the body font; the cover stays until the picker is up', async () => {
+    const page = await h.newPage();
+    const errors = trackPageErrors(page);
+    const urls = recordRequests(page);
+    await page.goto(h.url);
+    await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 10000 });
+    await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('language-picker').waitFor();
+    assert.equal(scripts(urls).length, 1, `scripts: ${scripts(urls).join(', ')}`);
+    assert.deepEqual(
+      fonts(urls).map((u) => path.basename(u).split('.')[0]),
+      ['Figtree-Latin'],
+    );
+    // the body font really is the one the text is drawn in
+    const bodyFontLoaded = await page.evaluate(() => document.fonts.check('16px "Circular Std"'));
+    assert.equal(bodyFontLoaded, true);
+    assert.deepEqual(errors, []);
+  });
+
+  test('the player loads its chunk when opened, and plays', async () => {
+    const login = await fetch(`${h.url}/v1/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'google', token: 'local-google-loader' }),
+    });
+    const token = login.headers.get('authorization') ?? '';
+    const { data } = await login.json();
+    const sessions = await (
+      await fetch(`${h.url}/v1/courses/1/sessions?countryId=1`, {
+        headers: { authorization: token },
+      })
+    ).json();
+    const page = await h.newPage();
+    const errors = trackPageErrors(page);
+    await seedPersistedState(
+      page,
+      { device: deviceSlice('en'), user: userSlice({ ...data, id: String(data.id), age: 30 }) },
+      token,
+    );
+    const urls = recordRequests(page);
+    await page.goto(h.url);
+    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 10000 });
+    const atHome = scripts(urls).length;
+    assert.equal(atHome, 1);
+    await page.evaluate(
+      (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
+      {
+        sessionId: sessions.data[0].id,
+        backgroundImageUrl: sessions.data[0].backgroundImageUrl,
+        category: { id: 1, name: 'Sleep' },
+      },
+    );
+    await page.getByTestId('seek-ring').waitFor({ timeout: 15000 });
+    assert.ok(scripts(urls).length > atHome, 'the player came in its own chunk');
+    assert.ok(!fonts(urls).some((u) => u.includes('Nastaliq')), 'no Nastaliq for the player');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a slow start shows the logo, never an empty page', async () => {
+    const page = await h.newPage();
+    // the body font (which the first screen waits for) arrives 4 s late
+    await page.route(
+      (url) => url.pathname.endsWith('.woff2'),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+        await route.continue();
+      },
+    );
+    // (the page's load event itself waits for the font)
+    await page.goto(h.url, { waitUntil: 'commit' });
+    // past the cover's fixed 2000 ms, nothing drawn yet: the logo still stands
+    await page.waitForTimeout(3000);
+    assert.equal(await page.getByTestId('route-LanguageSelection').count(), 0);
+    assert.equal(await page.locator('#app-splash').isVisible(), true, 'the cover is up');
+    await page.screenshot({ path: path.join(SHOTS, 'startup-slow-cover.png') });
+    await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 15000 });
+    await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await page.getByTestId('route-LanguageSelection').isVisible(), true);
+  });
+});

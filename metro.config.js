@@ -1,0 +1,67 @@
+/**
+ * Metro set-up for every platform: Expo's defaults, WOFF2 fonts as assets
+ * (the web's body font), and three things that keep the start-up bundle
+ * small.
+ *
+ * - inlineRequires: a module's imports are evaluated where they are first
+ *   used, not when the module loads, so start-up evaluates less.
+ * - redux-saga and its @redux-saga parts always resolve to their ES module
+ *   builds; otherwise `import` picks one build and a `require` inside the
+ *   packages another, and both are bundled.
+ * - On web, the stack navigator's InteractionManager shim (it reads one
+ *   name off `import * as ReactNative`, which keeps the whole of
+ *   react-native-web) is swapped for metro/stackInteractionManager.js, which
+ *   imports just that one module.
+ */
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Modules become CommonJS in Babel (Expo's default keeps ES imports for
+// Metro); with inline requires that gave the smaller start-up chunk
+// (about 94 KB raw, 5 KB gzip less), and the browser suite passes on both.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await expoTransformOptions?.(...args)) ?? {};
+  return {
+    ...options,
+    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
+const SAGA_PACKAGE = /^(redux-saga|@redux-saga\/[^/]+)(\/.*)?$/;
+const STACK_INTERACTION_MANAGER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  const sagaContext = SAGA_PACKAGE.test(moduleName)
+    ? {
+        ...context,
+        unstable_conditionNames: ['module', ...(context.unstable_conditionNames ?? [])],
+      }
+    : context;
+  const resolution = resolve(sagaContext, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
+  }
+  return resolution;
+};
+
+module.exports = config;
