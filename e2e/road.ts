@@ -9,7 +9,6 @@
  * each screen on the way).
  */
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import en from '../App/Localisation/tables/en';
