@@ -660,7 +660,7 @@ describe('push clicks and app links', () => {
       if (!screen || !REAL_SCREENS.includes(screen)) notReal.push(`push ${link.slice(0, 60)}`);
       if (screen !== 'HomeScreen')
         await page.evaluate(() =>
-          (window as any).__halvoria.NavigationService.navigateAndReset('HomeScreen'),
+          (window as any).__halvoria.NavigationService.navigateAndReset('Home'),
         );
     }
     for (let i = PUSHES; i < links.length; i += 1) {
@@ -719,15 +719,27 @@ type Endpoint = {
   stored: string;
 };
 
-const navigate = (page: Page, route: string, params?: object) =>
-  page.evaluate(
-    ({ route, params }) => {
-      const nav = (window as any).__halvoria.NavigationService;
-      nav.navigateAndReset('HomeScreen');
-      if (route !== 'HomeScreen') nav.navigate(route, params);
-    },
+/** Home afresh, then the screen: it mounts anew and reads its endpoint. */
+async function navigate(page: Page, route: string, params?: object) {
+  await page.evaluate(() => (window as any).__halvoria.NavigationService.navigateAndReset('Home'));
+  await page
+    .getByTestId('route-HomeScreen')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  if (route === 'HomeScreen') return;
+  await page.evaluate(
+    ({ route, params }) => (window as any).__halvoria.NavigationService.navigate(route, params),
     { route, params },
   );
+  await page
+    .getByTestId(`route-${route}`)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+}
 
 describe('list and profile endpoints answering garbage', () => {
   test('HTML, not JSON, {ok:false}, empty, wrong shapes, a 15 s delay: no error, no stored undefined, the list or a snackbar', async () => {
@@ -769,7 +781,12 @@ describe('list and profile endpoints answering garbage', () => {
         name: 'courses',
         route: 'GET v1/categories/:id/courses',
         pattern: /\/v1\/categories\/\d+\/courses$/,
-        open: (p) => navigate(p, 'Courses', { category }),
+        open: async (p) => {
+          await navigate(p, 'HomeScreen');
+          await p
+            .getByRole('button', { name: category.name, exact: true })
+            .click({ timeout: 5000 });
+        },
         shown: textsOf([course.name]),
         stored: 'courses',
       },
@@ -777,7 +794,13 @@ describe('list and profile endpoints answering garbage', () => {
         name: 'sessions',
         route: 'GET v1/courses/:id/sessions',
         pattern: /\/v1\/courses\/\d+\/sessions$/,
-        open: (p) => navigate(p, 'Sessions', { course, isSingleScreen: course.single, category }),
+        open: async (p) => {
+          await navigate(p, 'HomeScreen');
+          await p
+            .getByRole('button', { name: category.name, exact: true })
+            .click({ timeout: 5000 });
+          await p.getByRole('button', { name: course.name, exact: true }).click({ timeout: 5000 });
+        },
         shown: textsOf([sessions[0].name]),
         stored: 'sessions',
       },
@@ -791,7 +814,14 @@ describe('list and profile endpoints answering garbage', () => {
         name,
         route,
         pattern,
-        open: (p: Page) => navigate(p, 'ProfileScreen'),
+        open: async (p: Page) => {
+          await navigate(p, 'HomeScreen');
+          await p
+            .getByTestId('home-profile')
+            .filter({ visible: true })
+            .first()
+            .click({ timeout: 5000 });
+        },
         shown: textsOf([user.profile.firstName, sessions[0].name]),
         stored: 'user',
       })),
@@ -822,6 +852,8 @@ describe('list and profile endpoints answering garbage', () => {
       { name: 'an error status', rule: { status: 500 } },
     ];
     const failures: string[] = [];
+    // a screen that kept its stored list without asking again
+    const unanswered: string[] = [];
     let trials = 0;
     const check = async (endpoint: Endpoint, faultName: string) => {
       trials += 1;
@@ -864,13 +896,25 @@ describe('list and profile endpoints answering garbage', () => {
         }
         const answered = page
           .waitForResponse((r) => endpoint.pattern.test(new URL(r.url()).pathname), {
-            timeout: 8000,
+            timeout: 3000,
           })
           .catch(() => null);
-        await endpoint.open(page);
-        await answered;
-        await page.waitForTimeout(400);
+        const started = Date.now();
+        try {
+          await endpoint.open(page);
+        } catch (error) {
+          failures.push(
+            `${endpoint.name}/${fault.name}: the screen did not open (${String(error).split('\n')[0]})`,
+          );
+        }
+        const answer = await answered;
+        await page.waitForTimeout(300);
         await check(endpoint, fault.name);
+        if (!answer) unanswered.push(`${endpoint.name}/${fault.name}`);
+        if (Date.now() - started > 2500)
+          console.log(
+            `[reliability] slow: ${endpoint.name}/${fault.name} ${Date.now() - started} ms`,
+          );
       }
     }
     await page.unroute('**/v1/**');
@@ -896,7 +940,7 @@ describe('list and profile endpoints answering garbage', () => {
       duplicated: 0,
       crashed: crashes() + errors.length,
     };
-    report('endpoints answering garbage', figures);
+    report('endpoints answering garbage', { ...figures, notAskedAgain: unanswered.length });
     assert.deepEqual(errors, []);
     assert.deepEqual(failures, []);
     await context.close();
