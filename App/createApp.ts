@@ -6,7 +6,6 @@
  */
 import Analytics from './Analytics/Analytics';
 import { dynamicLinkHolder } from './DeepLinks/dynamicLinkHolder';
-import NavigationService from './Navigation/NavigationService';
 import { Files } from './Platform/Files';
 import { createStore } from './State';
 import { exposeTestHooks } from './testHooks';
@@ -15,7 +14,7 @@ export function createApp() {
   const app = createStore();
   Analytics.setStateReader(app.store.getState);
   dynamicLinkHolder.attach(app.store.dispatch);
-  exposeTestHooks({ ...app, NavigationService, Files });
+  exposeTestHooks({ ...app, Files });
   return app;
 }
 

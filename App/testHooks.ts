@@ -1,7 +1,9 @@
 /**
  * Hooks for the browser suite, compiled only into the test build
  * (EXPO_PUBLIC_TEST_HOOKS=1): the store, the actions that reached the
- * reducers, and the navigation service. Other builds get nothing.
+ * reducers, and read-only views such as the navigation state. The suite
+ * reaches screens the way a user does; nothing here navigates. Other
+ * builds get nothing.
  */
 import type { Middleware } from 'redux';
 

@@ -1,8 +1,7 @@
 /**
  * Settings, profile and edit profile in the browser, signed in through a
- * seeded persisted state. The home screen is still a placeholder, so the
- * tests reach Settings and Profile by route through the test hooks, as the
- * profile's header button and the home screen's profile link will.
+ * seeded persisted state. Profile is reached by Home's profile link and
+ * Settings by the profile's header button, as a user reaches them.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -10,8 +9,16 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
-import { deviceSlice, seedPersistedState, TOKEN_KEY, RECORD_KEY, userSlice } from './persisted';
+import { ROOT, startHarness, type Harness } from './harness';
+import {
+  backendUser as backendRecord,
+  openProfile,
+  openSettings,
+  openSignedIn,
+  signInAtBackend,
+  type BackendUser,
+} from './journey';
+import { TOKEN_KEY, RECORD_KEY } from './persisted';
 import en from '../App/Localisation/tables/en';
 import punjabi from '../App/Localisation/tables/punjabi';
 
@@ -26,65 +33,20 @@ after(async () => {
   await h?.close();
 });
 
-type SignedIn = { token: string; profile: Record<string, unknown> };
+type SignedIn = BackendUser;
 
-async function signIn(name: string): Promise<SignedIn> {
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: `local-google-${name}` }),
-  });
-  const token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
-  // an age, so start-up goes straight to Home
-  await fetch(`${h.url}/v1/users`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
-    body: JSON.stringify({
-      firstName: data.firstName,
-      lastName: data.lastName,
-      age: 31,
-      gender: '2',
-      enableEmailSubscription: true,
-    }),
-  });
-  const profile = {
-    ...data,
-    id: String(data.id),
-    age: 31,
-    gender: '2',
-    profilePic: data.profilePicture,
-  };
-  return { token, profile };
-}
+/** A user at the backend with an age, so start-up goes straight to Home. */
+const signIn = (name: string): Promise<SignedIn> =>
+  signInAtBackend(h.url, name, { age: 31, gender: '2', enableEmailSubscription: true });
 
-async function openApp({ token, profile }: SignedIn) {
-  const page = await h.newPage();
-  const errors = trackPageErrors(page);
-  await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
-  await page.goto(h.url);
-  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
-  return { page, errors };
-}
-
-async function openRoute(page: Page, route: string, params?: object) {
-  await page.evaluate(
-    ([name, p]) => (window as any).__halvoria.NavigationService.navigate(name, p),
-    [route, params] as const,
-  );
-  await page.getByTestId(`route-${route}`).waitFor({ timeout: 10000 });
-}
+const openApp = (user: SignedIn) => openSignedIn(h, user);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `account-${name}.png`) });
 
 const state = (page: Page) => page.evaluate(() => (window as any).__halvoria.store.getState());
 
-async function backendUser(id: unknown) {
-  const { users } = await (await h.control('/__control/users', undefined, 'GET')).json();
-  return users.find((u: { id: number }) => String(u.id) === String(id));
-}
+const backendUser = (id: unknown) => backendRecord(h, id);
 
 const SETTINGS_KEYS = [
   'settings',
@@ -107,7 +69,7 @@ const SETTINGS_KEYS = [
 describe('settings', () => {
   test('a language change turns every visible text, without a restart', async () => {
     const { page, errors } = await openApp(await signIn('lang-user'));
-    await openRoute(page, 'SettingsScreen');
+    await openSettings(page);
     for (const key of SETTINGS_KEYS)
       await page.getByText(en[key], { exact: true }).first().waitFor();
     await shot(page, 'settings-en');
@@ -115,7 +77,7 @@ describe('settings', () => {
 
     await page.getByRole('radio', { name: en.punjabi }).click();
     await page.getByTestId('route-HomeScreen').waitFor();
-    await openRoute(page, 'SettingsScreen');
+    await openSettings(page);
     for (const key of SETTINGS_KEYS) {
       await page.getByText(punjabi[key], { exact: true }).first().waitFor({ timeout: 5000 });
       if (punjabi[key] !== en[key] && !Object.values(punjabi).includes(en[key]))
@@ -138,7 +100,7 @@ describe('settings', () => {
 
   test('reminders for two weekdays at a time are listed and survive a reload', async () => {
     const { page, errors } = await openApp(await signIn('reminder-user'));
-    await openRoute(page, 'SettingsScreen');
+    await openSettings(page);
     await page.getByTestId('settings-days').click();
     await page.getByRole('checkbox', { name: 'Monday' }).click();
     await page.getByRole('checkbox', { name: 'Thursday' }).click();
@@ -168,7 +130,7 @@ describe('settings', () => {
     await page.evaluate(() => (window as any).__halvoria.flushStorage());
     await page.reload();
     await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-    await openRoute(page, 'SettingsScreen');
+    await openSettings(page);
     await page.getByText('7:30 am').waitFor();
     await page.getByText('M T', { exact: true }).waitFor();
     assert.deepEqual(await listed(), expected);
@@ -177,7 +139,7 @@ describe('settings', () => {
 
   test('the terms and privacy links open their pages', async () => {
     const { page } = await openApp(await signIn('legal-user'));
-    await openRoute(page, 'SettingsScreen');
+    await openSettings(page);
     for (const [label, pathname] of [
       [en.termsOfUse, '/terms-and-conditions'],
       [en.dataPolicy, '/privacy-policy'],
@@ -195,7 +157,7 @@ describe('settings', () => {
 
   test('log out returns to Login, removes the token, and back brings no signed-in screen', async () => {
     const { page, errors } = await openApp(await signIn('logout-user'));
-    await openRoute(page, 'SettingsScreen');
+    await openSettings(page);
     assert.ok(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY));
     await page.getByRole('button', { name: en.logout }).click();
     await page.getByTestId('route-Login').waitFor();
@@ -244,7 +206,7 @@ describe('profile and edit profile', () => {
     assert.ok(progress.numberOfSessions >= 1);
 
     const { page, errors } = await openApp(signedIn);
-    await openRoute(page, 'ProfileScreen', { user: signedIn.profile });
+    await openProfile(page);
     const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
     await page.getByLabel(`${two(progress.numberOfSessions)} ${en.sessions}`).waitFor();
     await page.getByLabel(`${two(progress.numberOfMinutes)} ${en.minutes}`).waitFor();
@@ -268,7 +230,7 @@ describe('profile and edit profile', () => {
   test('edit profile: each invalid input shows its message, a failed save stays, a good one is stored', async () => {
     const signedIn = await signIn('edit-user');
     const { page, errors } = await openApp(signedIn);
-    await openRoute(page, 'ProfileScreen', { user: signedIn.profile });
+    await openProfile(page);
     await page.getByRole('link', { name: en.editProfile }).click();
     await page.getByTestId('route-EditProfileScreen').waitFor({ timeout: 10000 });
     const first = page.getByLabel(en.firstName, { exact: true });

@@ -5,8 +5,8 @@
  * a session opening the player, the introduction video playing inline from
  * the backend's HLS playlist, pausing when its screen loses focus and
  * keeping its closed state over a reload, and the stored lists offline.
- * The home screen is not on this branch yet: the suite opens a category
- * the way its tiles do, through the navigation service of the test build.
+ * Every screen is reached as a user reaches it, from the home screen's
+ * category tiles.
  *
  * Screenshots of both screens go to e2e-artifacts/.
  */
@@ -16,68 +16,52 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
-import { deviceSlice, seedPersistedState, userSlice } from './persisted';
+import { ROOT, startHarness, type Harness } from './harness';
+import {
+  backendGet,
+  eventually,
+  openCategory as openCategoryTile,
+  openCourse as openCourseCard,
+  openSignedIn,
+  signInAtBackend,
+  untilOffline,
+  waitForNarrator,
+  type BackendUser,
+  type Row,
+} from './journey';
 
 const SHOTS = path.join(ROOT, 'e2e-artifacts');
 mkdirSync(SHOTS, { recursive: true });
 
-type Row = Record<string, any>;
-
 let h: Harness;
-let token: string;
-let profile: Row;
+let user: BackendUser;
+let get: ReturnType<typeof backendGet>;
 let category: Row;
 let courses: Row[];
 let sessions: Row[];
 
-const get = async (pathname: string) =>
-  (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang: 'en' } })).json();
-
 before(async () => {
   h = await startHarness();
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: 'local-google-catalogue' }),
-  });
-  token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
-  profile = { ...data, id: String(data.id), age: 30, profilePic: data.profilePicture };
+  user = await signInAtBackend(h.url, 'catalogue');
+  get = backendGet(h.url, user.token);
   category = (await get('v1/categories/')).data[0];
   courses = (await get(`v1/categories/${category.id}/courses`)).data;
-  sessions = (await get(`v1/courses/${courses[0].id}/sessions?countryId=${data.countryId}`)).data;
+  sessions = (await get(`v1/courses/${courses[0].id}/sessions?countryId=${user.data.countryId}`))
+    .data;
 });
 after(async () => {
   await h?.close();
 });
 
-async function signedInPage(context?: BrowserContext) {
-  const page = await h.newPage(context);
-  const errors = trackPageErrors(page);
-  await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
-  await page.goto(h.url);
-  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
-  return { page, errors };
-}
+const signedInPage = (context?: BrowserContext) => openSignedIn(h, user, { context });
 
-/** What a category tile of the home screen does. */
-async function openCategory(page: Page) {
-  await page.evaluate(
-    (params) => (window as any).__halvoria.NavigationService.navigate('Courses', params),
-    { category },
-  );
-  await page.getByTestId('route-Courses').waitFor({ timeout: 10000 });
-}
+/** The category's tile on the home screen. */
+const openCategory = (page: Page) => openCategoryTile(page, category);
 
 const courseCard = (page: Page, course: Row) =>
   page.getByRole('button', { name: course.name, exact: true });
 
-async function openCourse(page: Page, course = courses[0]) {
-  await courseCard(page, course).click();
-  await page.getByTestId('route-Sessions').waitFor({ timeout: 10000 });
-}
+const openCourse = (page: Page, course = courses[0]) => openCourseCard(page, course);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const sessionTile = (page: Page, session: Row) => page.getByTestId(`session-${session.id}`);
@@ -88,23 +72,25 @@ const actionTypes = (page: Page): Promise<string[]> =>
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? null);
 
-/** Waits until the check holds, trying every 100 ms. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 15000;
-  let last: T = await read();
-  while (!check(last)) {
-    if (Date.now() > deadline) assert.fail(`${what}: last seen ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  return last;
+/** The film starts and its time goes on advancing. */
+async function filmPlays(page: Page) {
+  const first = await eventually(
+    () => videoTime(page),
+    (t) => (t ?? 0) > 0.5,
+    'the film starts',
+  );
+  await eventually(
+    () => videoTime(page),
+    (t) => (t ?? 0) > (first ?? 0) + 1,
+    'its time advances',
+  );
 }
 
 describe('the catalogue screens', () => {
   test('a category opens its courses: header, video thumbnail, the backend progress and the courses', async () => {
     await fetch(`${h.url}/v1/users/sessions/${sessions[1].id}`, {
       method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/json' },
+      headers: { authorization: user.token, 'content-type': 'application/json' },
       body: JSON.stringify({ completedAt: '2026-12-28 09:00:00' }),
     });
     const progress = (await get(`v1/users/categories/${category.id}/progress`)).data;
@@ -138,19 +124,12 @@ describe('the catalogue screens', () => {
     const done = sessions[sessions.length - 1];
     await fetch(`${h.url}/v1/users/sessions/${done.id}`, {
       method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/json' },
+      headers: { authorization: user.token, 'content-type': 'application/json' },
       body: JSON.stringify({ completedAt: '2026-12-28 10:00:00' }),
     });
     await sessionTile(page, sessions[0]).click();
     await page.getByTestId('route-AudioScreen').waitFor({ timeout: 10000 });
-    await page.waitForFunction(
-      (id) => {
-        const audio = (window as any).__halvoria.store.getState().audio;
-        return !audio.isSessionAudiosLoading && audio.sessionAudiosData?.id === id;
-      },
-      sessions[0].id,
-      { timeout: 15000 },
-    );
+    await waitForNarrator(page, sessions[0].id);
     while ((await page.getByTestId('panel-close').count()) > 0)
       await page.getByTestId('panel-close').first().click();
     await page.getByTestId('player-play').click();
@@ -202,16 +181,7 @@ describe('the catalogue screens', () => {
       'Chromium plays the playlist itself: no hls.js',
     );
     assert.equal(src, category.introVideoUrl, 'the playlist is the video source');
-    const first = await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > 0.5,
-      'the film starts',
-    );
-    await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > (first ?? 0) + 1,
-      'its time advances',
-    );
+    await filmPlays(page);
     await page.screenshot({ path: path.join(SHOTS, 'courses-video-playing.png') });
 
     // a course opens over the screen: the film goes, the thumbnail is back on return
@@ -265,16 +235,7 @@ describe('the catalogue screens', () => {
       (loaded) => loaded,
       'the hls.js chunk is fetched',
     );
-    const first = await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > 0.5,
-      'the film starts',
-    );
-    await eventually(
-      () => videoTime(page),
-      (t) => (t ?? 0) > (first ?? 0) + 1,
-      'its time advances',
-    );
+    await filmPlays(page);
     const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
     assert.match(source, /^blob:/, 'the element plays from a media source that hls.js feeds');
     assert.deepEqual(errors, []);
@@ -295,11 +256,7 @@ describe('the catalogue screens', () => {
     await page.getByTestId('route-HomeScreen').waitFor();
 
     await context.setOffline(true);
-    await page.waitForFunction(
-      () => (window as any).__halvoria.store.getState().network.isConnected === false,
-      null,
-      { timeout: 15000 },
-    );
+    await untilOffline(page);
     const before = (await actionTypes(page)).length;
     await openCategory(page);
     for (const course of courses) await courseCard(page, course).waitFor();

@@ -10,6 +10,13 @@ import type { Page } from 'playwright-core';
 
 import appJson from '../app.json';
 import { startHarness, trackPageErrors, type Harness } from './harness';
+import {
+  backendGet,
+  openSettings,
+  openSignedIn,
+  signInAtBackend,
+  type BackendUser,
+} from './journey';
 import { deviceSlice, seedPersistedState, userSlice } from './persisted';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-artifacts');
@@ -17,7 +24,7 @@ const SHOTS = path.join(__dirname, '..', 'e2e-artifacts');
 type Record = { id: number; name: string; [key: string]: unknown };
 
 let h: Harness;
-let token: string;
+let user: BackendUser;
 let profile: Record;
 let categories: Record[];
 let category: Record;
@@ -26,27 +33,10 @@ let session: Record;
 
 before(async () => {
   h = await startHarness();
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: 'local-google-ravi-kumar' }),
-  });
-  token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
   // the details read on home mount must keep the age, or the next start would not land on home
-  await fetch(`${h.url}/v1/users`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify({
-      firstName: data.firstName,
-      lastName: data.lastName,
-      age: 34,
-      gender: '1',
-    }),
-  });
-  profile = { ...data, id: String(data.id), age: 34, profilePic: data.profilePicture };
-  const get = async (pathname: string) =>
-    (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang: 'en' } })).json();
+  user = await signInAtBackend(h.url, 'ravi-kumar', { age: 34, gender: '1' });
+  profile = user.profile as Record;
+  const get = backendGet(h.url, user.token);
   categories = (await get('v1/categories/')).data;
   category = categories[0]!;
   course = (await get(`v1/categories/${category.id}/courses`)).data[0];
@@ -72,14 +62,20 @@ function trackApiPaths(page: Page): string[] {
 
 /** A signed-in start; with an app link the linked screen may cover home at once. */
 async function signedInPage(address = h.url) {
-  const page = await h.newPage();
-  const errors = trackPageErrors(page);
-  const apiPaths = trackApiPaths(page);
-  await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
-  await page.goto(address);
-  await page.getByTestId('route-HomeScreen').waitFor({ state: 'attached', timeout: 15000 });
-  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
-  return { page, errors, apiPaths };
+  let apiPaths: string[] = [];
+  const opened = await openSignedIn(h, user, {
+    address,
+    prepare: (page) => {
+      apiPaths = trackApiPaths(page);
+    },
+  });
+  return { ...opened, apiPaths };
+}
+
+/** Starts the app again on the same page: a signed-in start lands on home. */
+async function restart(page: Page) {
+  await page.goto(h.url);
+  await waitForRoute(page, 'HomeScreen', 15000);
 }
 
 type Landing = { root: string[]; route: string; params: any };
@@ -257,10 +253,7 @@ describe('push clicks and app links', () => {
   test('the push trigger opens the linked screen for ids that exist', async () => {
     const { page, errors, apiPaths } = await signedInPage();
     for (const c of cases()) {
-      await page.evaluate(() =>
-        (window as any).__halvoria.NavigationService.navigateAndReset('Home'),
-      );
-      await waitForRoute(page, 'HomeScreen');
+      await restart(page);
       await page.evaluate(
         (deeplink) => (window as any).__halvoria.pushClick({ deeplink }),
         `halvoria://${c.link}`,
@@ -277,7 +270,11 @@ describe('push clicks and app links', () => {
   test('a push clicked before home exists is parked and opened once home has mounted', async () => {
     const page = await h.newPage();
     const errors = trackPageErrors(page);
-    await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
+    await seedPersistedState(
+      page,
+      { device: deviceSlice('en'), user: userSlice(profile) },
+      user.token,
+    );
     // click as soon as the root container is up, while the splash route still stands
     await page.addInitScript((deeplink) => {
       const timer = setInterval(() => {
@@ -306,12 +303,8 @@ describe('push clicks and app links', () => {
     const { page, apiPaths } = await signedInPage();
     for (const c of dead()) {
       // start from another screen, so landing on home is seen
-      await page.evaluate(() =>
-        (window as any).__halvoria.NavigationService.navigateAndReset('Home'),
-      );
-      await page.evaluate(() =>
-        (window as any).__halvoria.NavigationService.navigate('SettingsScreen'),
-      );
+      await restart(page);
+      await openSettings(page);
       await waitForRoute(page, 'SettingsScreen');
       await page.evaluate(
         (deeplink) => (window as any).__halvoria.pushClick({ deeplink }),

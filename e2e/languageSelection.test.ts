@@ -200,17 +200,17 @@ describe('language picker', () => {
 
     const failures: string[] = [];
     for (const code of ['en', 'roman-ur', 'punjabi', 'hindi']) {
-      // The language action switches the lookup; a fresh picker draws in it.
-      await page.evaluate((locale) => {
-        const { store, NavigationService } = (window as any).__halvoria;
-        store.dispatch({ type: 'UPDATE_SELECTED_LANGUAGE', locale, shouldRestart: false });
-        NavigationService.navigateAndReset('LanguageSelection');
-      }, code);
-      await page
-        .getByTestId('language-picker')
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
+      // As a user sees it in that language: chosen and continued here, then
+      // back through the sign-in screen's "Change Language" link.
+      await page.getByTestId(`language-row-${code}`).click();
+      await page.getByTestId('language-continue').click();
+      await page.getByTestId('route-Login').waitFor({ timeout: 5000 });
+      await page.getByText('Change Language', { exact: true }).click();
       await page.getByTestId('language-picker').waitFor({ timeout: 5000 });
+      await page
+        .getByTestId(`language-row-${code}`)
+        .and(page.locator('[aria-checked="true"]'))
+        .waitFor({ timeout: 5000 });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
       const name = `languageSelection-${code}.png`;

@@ -4,9 +4,7 @@
  * music panels, the download and playing it offline, the end of a track
  * reaching the backend, the media session while the page is hidden, and no
  * audio element outliving the player. The player is opened as a user opens
- * it, from a session tile of the sessions screen; the category is opened
- * through the navigation service of the test build, as the home screen's
- * tiles would.
+ * it: Home's category tile, the course's card, the session's tile.
  *
  * Screenshots of the player with each panel open go to e2e-artifacts/.
  */
@@ -16,8 +14,20 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
-import { deviceSlice, seedPersistedState, userSlice } from './persisted';
+import { ROOT, startHarness, type Harness } from './harness';
+import {
+  backendGet,
+  eventually as eventuallyWithin,
+  openCategory,
+  openCourse,
+  openSession,
+  openSignedIn,
+  signInAtBackend,
+  untilOffline,
+  waitForNarrator,
+  dragRing,
+  type BackendUser,
+} from './journey';
 
 const SHOTS = path.join(ROOT, 'e2e-artifacts');
 mkdirSync(SHOTS, { recursive: true });
@@ -37,24 +47,15 @@ type AudioElementState = {
 };
 
 let h: Harness;
-let token: string;
-let profile: Record<string, unknown>;
+let user: BackendUser;
 let sessions: SessionRow[];
-let category: Record<string, unknown>;
+let category: { id: number; name: string };
 let course: { id: number; name: string };
 
 before(async () => {
   h = await startHarness();
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: 'local-google-tester' }),
-  });
-  token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
-  profile = { ...data, id: String(data.id), age: 30, profilePic: data.profilePicture };
-  const get = async (pathname: string) =>
-    (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token } })).json();
+  user = await signInAtBackend(h.url, 'tester');
+  const get = backendGet(h.url, user.token);
   sessions = (await get('v1/courses/1/sessions?countryId=1')).data;
   category = (await get('v1/categories/')).data[0];
   // the first course of the first category holds the sessions above
@@ -92,16 +93,8 @@ function trackAudioElements(page: Page) {
   });
 }
 
-async function signedInPage(context?: BrowserContext) {
-  const page = await h.newPage(context);
-  const errors = trackPageErrors(page);
-  await trackAudioElements(page);
-  await seedPersistedState(page, { device: deviceSlice('en'), user: userSlice(profile) }, token);
-  await page.goto(h.url);
-  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
-  return { page, errors };
-}
+const signedInPage = (context?: BrowserContext) =>
+  openSignedIn(h, user, { context, prepare: trackAudioElements });
 
 const audioState = (page: Page) =>
   page.evaluate(() => {
@@ -116,28 +109,19 @@ const audioState = (page: Page) =>
     };
   });
 
-/** Opens the player from the session's tile and waits until its narrator is ready. */
+/**
+ * Opens the player from the session's tile, reaching the sessions screen
+ * from Home's category tile and the course's card when it is not showing,
+ * and waits until its narrator is ready.
+ */
 async function openPlayer(page: Page, session = sessions[0]) {
   const list = page.getByTestId('route-Sessions').last();
   if ((await page.getByTestId('route-Sessions').count()) === 0 || !(await list.isVisible())) {
-    await page.evaluate(
-      (params) => (window as any).__halvoria.NavigationService.navigate('Courses', params),
-      { category },
-    );
-    await page.getByTestId('route-Courses').last().waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: course.name, exact: true }).click();
-    await list.waitFor({ timeout: 10000 });
+    await openCategory(page, category);
+    await openCourse(page, course);
   }
-  await page.getByTestId(`session-${session.id}`).click();
-  await page.getByTestId('route-AudioScreen').waitFor({ timeout: 10000 });
-  await page.waitForFunction(
-    (id) => {
-      const audio = (window as any).__halvoria.store.getState().audio;
-      return !audio.isSessionAudiosLoading && audio.sessionAudiosData?.id === id;
-    },
-    session.id,
-    { timeout: 15000 },
-  );
+  await openSession(page, session);
+  await waitForNarrator(page, session.id);
 }
 
 async function closePlayer(page: Page) {
@@ -164,38 +148,8 @@ const secondsOf = (text: string) => {
 };
 
 /** Waits until the check holds, trying every 100 ms. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 10000;
-  let last: T = await read();
-  while (!check(last)) {
-    if (Date.now() > deadline) assert.fail(`${what}: last seen ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  return last;
-}
-
-/** Drags along the ring from one angle to another (degrees clockwise from the top), 20 ms a step. */
-async function dragRing(page: Page, from: number, to: number, steps = 12) {
-  const box = await page.getByTestId('seek-ring').boundingBox();
-  assert.ok(box, 'the ring is drawn');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const r = (Math.min(box.width, box.height) / 2) * 0.9;
-  const at = (degrees: number) => ({
-    x: cx + r * Math.sin((degrees * Math.PI) / 180),
-    y: cy - r * Math.cos((degrees * Math.PI) / 180),
-  });
-  const start = at(from);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    const point = at(from + ((to - from) * i) / steps);
-    await page.mouse.move(point.x, point.y);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
-}
+const eventually = <T>(read: () => Promise<T>, check: (value: T) => boolean, what: string) =>
+  eventuallyWithin(read, check, what, 10000);
 
 const ringValue = async (page: Page) =>
   Number(await page.getByTestId('seek-ring').getAttribute('aria-valuenow'));
@@ -423,11 +377,7 @@ describe('the session player', () => {
 
     await closePlayer(page);
     await context.setOffline(true);
-    await page.waitForFunction(
-      () => (window as any).__halvoria.store.getState().network.isConnected === false,
-      null,
-      { timeout: 15000 },
-    );
+    await untilOffline(page);
     await openPlayer(page, session);
     assert.equal((await audioState(page)).error, false);
     const [local] = await narrators(page);

@@ -6,10 +6,7 @@
  * fresh load), Share making a real PNG of the capture view, and completions
  * held while offline surviving a renderer killed outright right after the
  * end of the track.
- *
- * Until the sessions screen exists the player is opened through the
- * navigation service the test build exposes (`openPlayer`, the one place
- * that knows it).
+ * The player is opened as a user opens it, from Home's category tile.
  */
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
@@ -18,9 +15,23 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ROOT, startHarness, trackPageErrors, type Harness } from './harness';
-import { deviceSlice, seedPersistedState, userSlice } from './persisted';
+import {
+  backendGet,
+  backendUser as backendRecord,
+  eventually,
+  openCategory,
+  openCourse,
+  openSession,
+  openSessionFromHome,
+  openSignedIn,
+  signInAtBackend,
+  untilOffline,
+  waitForNarrator,
+  dragRing,
+  type Row,
+} from './journey';
 
-type SessionRow = { id: number; backgroundImageUrl: string };
+type SessionRow = { id: number; name: string; backgroundImageUrl: string };
 
 let h: Harness;
 let people = 0;
@@ -35,66 +46,35 @@ after(async () => {
 /** A new user at the backend: token, profile, the first course's sessions and its category. */
 async function newUser() {
   people += 1;
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      provider: 'google',
-      token: `local-google-finisher-${people}-${Date.now()}`,
-    }),
-  });
-  const token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
-  const profile = { ...data, id: String(data.id), age: 30, profilePic: data.profilePicture };
-  const get = async (pathname: string, lang = 'en') =>
-    (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang } })).json();
+  const { id, token, profile } = await signInAtBackend(h.url, `finisher-${people}-${Date.now()}`);
+  const get = backendGet(h.url, token);
   const sessions: SessionRow[] = (await get('v1/courses/1/sessions?countryId=1')).data;
-  const category = (await get('v1/categories/')).data[0] as Record<string, unknown> & {
-    id: number;
-  };
+  const category = (await get('v1/categories/')).data[0] as Row & { id: number };
   const quotes = async (lang: string): Promise<string[]> =>
     (await get(`v1/categories/${category.id}/quotes`, lang)).data;
-  return { id: Number(data.id), token, profile, sessions, category, quotes };
+  /** The category and course of the sessions above, named in the language. */
+  const path = async (lang: string) => ({
+    category: (await get('v1/categories/', lang)).data[0] as Row & { name: string },
+    course: (await get(`v1/categories/${category.id}/courses`, lang)).data.find(
+      (c: Row) => c.id === 1,
+    ) as Row & { name: string },
+  });
+  return { id, token, profile, sessions, category, quotes, path };
 }
 type User = Awaited<ReturnType<typeof newUser>>;
 
-async function backendUser(id: number) {
-  const { users } = await (await h.control('/__control/users', undefined, 'GET')).json();
-  return users.find((user: { id: number }) => user.id === id);
-}
+const backendUser = (id: number) => backendRecord(h, id);
 
-async function signedInPage(user: User, lang: string, context?: BrowserContext) {
-  const page = await h.newPage(context);
-  const errors = trackPageErrors(page);
-  await seedPersistedState(
-    page,
-    { device: deviceSlice(lang), user: userSlice(user.profile) },
-    user.token,
-  );
-  await page.goto(h.url);
-  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-  return { page, errors };
-}
+const signedInPage = (user: User, lang: string, context?: BrowserContext) =>
+  openSignedIn(h, user, { context, language: lang });
 
-/** Opens the player as the sessions list will, and waits until its narrator is ready. */
-async function openPlayer(page: Page, user: User, session: SessionRow) {
-  await page.evaluate(
-    (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
-    {
-      sessionId: session.id,
-      backgroundImageUrl: session.backgroundImageUrl,
-      category: user.category,
-    },
-  );
-  await page.getByTestId('route-AudioScreen').waitFor({ timeout: 10000 });
-  await page.waitForFunction(
-    (id) => {
-      const audio = (window as any).__halvoria.store.getState().audio;
-      return !audio.isSessionAudiosLoading && audio.sessionAudiosData?.id === id;
-    },
-    session.id,
-    { timeout: 15000 },
-  );
+/**
+ * Opens the player as a user does, from Home (the category's tile, the
+ * course's card, the session's tile), and waits until its narrator is ready.
+ */
+async function openPlayer(page: Page, user: User, session: SessionRow, lang = 'en') {
+  await openSessionFromHome(page, { ...(await user.path(lang)), session });
+  await waitForNarrator(page, session.id);
 }
 
 /** Plays a moment, then drags the ring up to the top: the end of the track. */
@@ -108,48 +88,16 @@ async function playToTheEnd(page: Page) {
     { timeout: 10000 },
   );
   await page.waitForTimeout(1200);
-  const box = await page.getByTestId('seek-ring').boundingBox();
-  assert.ok(box, 'the ring is drawn');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const r = (Math.min(box.width, box.height) / 2) * 0.9;
-  const at = (deg: number) => ({
-    x: cx + r * Math.sin((deg * Math.PI) / 180),
-    y: cy - r * Math.cos((deg * Math.PI) / 180),
-  });
-  const steps = 12;
-  await page.mouse.move(at(300).x, at(300).y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    const point = at(300 + (59.8 * i) / steps);
-    await page.mouse.move(point.x, point.y);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
+  await dragRing(page, 300, 359.8);
 }
 
-async function untilOffline(page: Page) {
-  await page.waitForFunction(
-    () => (window as any).__halvoria.store.getState().network.isConnected === false,
-    null,
-    { timeout: 15000 },
-  );
-}
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  check: (value: T) => boolean,
-  what: string,
-  ms = 15000,
-) {
-  const deadline = Date.now() + ms;
-  let last = await read();
-  while (!check(last)) {
-    if (Date.now() > deadline) assert.fail(`${what}: last seen ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  return last;
+/** Finish pops the player and this screen: Home's stack shows the sessions screen the user came from. */
+async function backWhereTheUserLeft(page: Page) {
+  await page
+    .getByTestId('route-SessionCompleteScreen')
+    .waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('route-AudioScreen').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('route-Sessions').last().waitFor({ timeout: 5000 });
 }
 
 const heldTypes = (page: Page): Promise<string[]> =>
@@ -190,7 +138,7 @@ describe('the session-complete screen', () => {
     await page.getByRole('textbox', { name: 'Write Here...' }).fill('The breathing part helped.');
     await page.getByRole('button', { name: 'Finish' }).click();
     await page.getByText('Feedback Posted Successfully').waitFor({ timeout: 5000 });
-    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 5000 });
+    await backWhereTheUserLeft(page);
     assert.equal(await page.getByTestId('route-SessionCompleteScreen').count(), 0);
 
     const stored = await eventually(
@@ -236,7 +184,7 @@ describe('the session-complete screen', () => {
     const context = await h.newContext();
     const { page, errors } = await signedInPage(user, 'hindi', context);
     const session = user.sessions[2]!;
-    await openPlayer(page, user, session);
+    await openPlayer(page, user, session, 'hindi');
     await playToTheEnd(page);
     await page.getByTestId('session-complete-quote').waitFor({ timeout: 15000 });
     const quote = (await page.getByTestId('session-complete-quote').innerText()).trim();
@@ -250,7 +198,7 @@ describe('the session-complete screen', () => {
     await untilOffline(page);
     await page.getByRole('button', { name: 'Khatam Karein' }).click();
     await page.getByText('Feedback Post Ho Gaya').waitFor({ timeout: 5000 });
-    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 5000 });
+    await backWhereTheUserLeft(page);
     assert.deepEqual(await heldTypes(page), ['POST_QUEUE_FEEDBACK']);
     const record = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
     assert.ok(record.includes('POST_QUEUE_FEEDBACK'), 'the held feedback is in page storage');
@@ -308,9 +256,19 @@ describe('completions held while offline', () => {
       const page = await h.newPage(context);
       await page.goto(h.url);
       await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
+      // the session opened and closed online (a fresh web page fetches each
+      // screen's code on first use), then the connection goes before it
+      // opens again and plays from the download
+      const path = await user.path('en');
+      await openCategory(page, path.category);
+      await openCourse(page, path.course);
+      await openSession(page, session);
+      await page.getByTestId('player-close').click();
+      await page.getByTestId('route-AudioScreen').waitFor({ state: 'detached', timeout: 10000 });
       await context.setOffline(true);
       await untilOffline(page);
-      await openPlayer(page, user, session);
+      await openSession(page, session);
+      await waitForNarrator(page, session.id);
       const before = await rendererPids();
       await playToTheEnd(page);
       await page.waitForFunction(

@@ -10,7 +10,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, trackPageErrors, type Harness } from './harness';
-import { deviceSlice, seedPersistedState, userSlice } from './persisted';
+import {
+  backendGet,
+  openCategory,
+  openCourse,
+  openSession,
+  openSignedIn,
+  signInAtBackend,
+} from './journey';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-artifacts');
 
@@ -29,6 +36,20 @@ function recordRequests(page: Page): string[] {
 }
 
 const scripts = (urls: string[]) => urls.filter((u) => u.endsWith('.js'));
+/**
+ * The start-up bundle: the entry with the runtime and the modules it shares
+ * with later screens, which the export splits into chunks of their own. No
+ * screen's own chunk is among them.
+ */
+function assertStartBundleOnly(urls: string[]) {
+  const names = scripts(urls).map((u) => path.basename(u));
+  assert.ok(
+    names.every((name) => /^(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(name)),
+    `scripts: ${names.join(', ')}`,
+  );
+  assert.equal(names.filter((name) => name.startsWith('index-')).length, 1, names.join(', '));
+}
+
 const fonts = (urls: string[]) => urls.filter((u) => /\.(ttf|otf|woff2?)$/.test(u));
 
 describe('start-up loading', () => {
@@ -40,7 +61,7 @@ describe('start-up loading', () => {
     await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 10000 });
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('language-picker').waitFor();
-    assert.equal(scripts(urls).length, 1, `scripts: ${scripts(urls).join(', ')}`);
+    assertStartBundleOnly(urls);
     assert.deepEqual(
       fonts(urls).map((u) => path.basename(u).split('.')[0]),
       ['Figtree-Latin'],
@@ -52,40 +73,24 @@ describe('start-up loading', () => {
   });
 
   test('the player loads its chunk when opened, and plays', async () => {
-    const login = await fetch(`${h.url}/v1/users/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: 'google', token: 'local-google-loader' }),
-    });
-    const token = login.headers.get('authorization') ?? '';
-    const { data } = await login.json();
-    const sessions = await (
-      await fetch(`${h.url}/v1/courses/1/sessions?countryId=1`, {
-        headers: { authorization: token },
-      })
-    ).json();
-    const page = await h.newPage();
-    const errors = trackPageErrors(page);
-    await seedPersistedState(
-      page,
-      { device: deviceSlice('en'), user: userSlice({ ...data, id: String(data.id), age: 30 }) },
-      token,
-    );
-    const urls = recordRequests(page);
-    await page.goto(h.url);
-    await page.getByTestId('route-HomeScreen').waitFor({ timeout: 10000 });
-    const atHome = scripts(urls).length;
-    assert.equal(atHome, 1);
-    await page.evaluate(
-      (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
-      {
-        sessionId: sessions.data[0].id,
-        backgroundImageUrl: sessions.data[0].backgroundImageUrl,
-        category: { id: 1, name: 'Sleep' },
+    const user = await signInAtBackend(h.url, 'loader');
+    const get = backendGet(h.url, user.token);
+    const category = (await get('v1/categories/')).data[0];
+    const course = (await get(`v1/categories/${category.id}/courses`)).data[0];
+    const session = (await get(`v1/courses/${course.id}/sessions?countryId=1`)).data[0];
+    let urls: string[] = [];
+    const { page, errors } = await openSignedIn(h, user, {
+      prepare: (fresh) => {
+        urls = recordRequests(fresh);
       },
-    );
+    });
+    // (Home itself fetches the introduction film's chunk: not counted here)
+    await openCategory(page, category);
+    await openCourse(page, course);
+    const atSessions = scripts(urls).length;
+    await openSession(page, session);
     await page.getByTestId('seek-ring').waitFor({ timeout: 15000 });
-    assert.ok(scripts(urls).length > atHome, 'the player came in its own chunk');
+    assert.ok(scripts(urls).length > atSessions, 'the player came in its own chunk');
     assert.ok(!fonts(urls).some((u) => u.includes('Nastaliq')), 'no Nastaliq for the player');
     assert.deepEqual(errors, []);
   });

@@ -9,13 +9,20 @@
  *   npx tsx scripts/bench-ring.ts            (SECONDS=2 by default; E2E_DIST_DIR for another build)
  *
  * The player is opened the way the browser suite opens it (a signed-in user
- * in page storage, then the navigation service of the test build), on the
- * local backend, at phone size.
+ * in page storage, then Home's category tile, the course and the session),
+ * on the local backend, at phone size.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/harness';
-import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
+import {
+  backendGet,
+  openSessionFromHome,
+  openSignedIn,
+  ringPoints,
+  signInAtBackend,
+  waitForNarrator,
+} from '../e2e/journey';
 
 const SECONDS = Number(process.env.SECONDS ?? 2);
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -35,49 +42,18 @@ type Row = {
 };
 
 async function signIn(h: Harness) {
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: 'local-google-tester' }),
-  });
-  const token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
-  const sessions = await (
-    await fetch(`${h.url}/v1/courses/1/sessions?countryId=1`, { headers: { authorization: token } })
-  ).json();
-  return {
-    token,
-    profile: { ...data, id: String(data.id), age: 30, profilePic: '' },
-    session: sessions.data[0],
-  };
+  const user = await signInAtBackend(h.url, 'tester');
+  const get = backendGet(h.url, user.token);
+  const category = (await get('v1/categories/')).data[0];
+  const course = (await get(`v1/categories/${category.id}/courses`)).data[0];
+  const session = (await get(`v1/courses/${course.id}/sessions?countryId=1`)).data[0];
+  return { user, path: { category, course, session } };
 }
 
 async function openPlayer(h: Harness, who: Awaited<ReturnType<typeof signIn>>) {
-  const page = await h.newPage();
-  await seedPersistedState(
-    page,
-    { device: deviceSlice('en'), user: userSlice(who.profile) },
-    who.token,
-  );
-  await page.goto(h.url);
-  await page.getByTestId('route-HomeScreen').waitFor({ timeout: 15000 });
-  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 10000 });
-  await page.evaluate(
-    (params) => (window as any).__halvoria.NavigationService.navigate('AudioScreen', params),
-    {
-      sessionId: who.session.id,
-      backgroundImageUrl: who.session.backgroundImageUrl,
-      category: { id: 1, name: 'Sleep' },
-    },
-  );
-  await page.waitForFunction(
-    () => {
-      const audio = (window as any).__halvoria?.store.getState().audio;
-      return audio && !audio.isSessionAudiosLoading && audio.sessionAudiosData?.id !== undefined;
-    },
-    null,
-    { timeout: 15000 },
-  );
+  const { page } = await openSignedIn(h, who.user);
+  await openSessionFromHome(page, who.path);
+  await waitForNarrator(page, who.path.session.id);
   // the panel would cover the top of the ring
   while ((await page.getByTestId('panel-close').count()) > 0) {
     await page.getByTestId('panel-close').first().click();
@@ -136,15 +112,7 @@ const MOVES_PER_SECOND = 60;
  * slow page gets moves as fast as a finger would send them.
  */
 async function dragFor(page: Page, ms: number): Promise<number> {
-  const box = await page.getByTestId('seek-ring').boundingBox();
-  if (!box) throw new Error('the ring is not drawn');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const r = (Math.min(box.width, box.height) / 2) * 0.9;
-  const at = (degrees: number) => ({
-    x: cx + r * Math.sin((degrees * Math.PI) / 180),
-    y: cy - r * Math.cos((degrees * Math.PI) / 180),
-  });
+  const at = await ringPoints(page);
   const start = at(20);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();

@@ -2,8 +2,10 @@
  * Which fonts load when. The root component waits for `startupFonts` before
  * the first screen draws: the body family, and the Nastaliq family only when
  * the layout is right to left. Otherwise Nastaliq (a large file) loads the
- * first time something draws with it: the settings row that names Urdu in
- * its own script calls `useNastaliqFont` and draws once it is in.
+ * first time something draws with it: a component that draws in Nastaliq
+ * in a left-to-right layout calls `useNastaliqFont` and draws once it is in.
+ * None does today: the settings list and the language picker name every
+ * language in Latin script, in the body family.
  */
 import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';

@@ -10,33 +10,18 @@ import { call, put, select } from 'typed-redux-saga';
 
 import { applyAuthRule, failureMessage } from './authRule';
 import type { Saga } from './watch';
+import { readLanguageAndToken, logDropped } from './workflowSupport';
 import { categoriesApi, coursesApi, sessionsApi } from '../Api/ContentApi';
 import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import CategoriesActions from '../State/CategoriesActions';
 import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/ContentRecords';
 import CourseActions, { type CourseAction } from '../State/CoursesActions';
 import type { ActionOfType } from '../State/createActions';
-import { deviceSelectors } from '../State/DeviceSelectors';
 import SessionActions, { type SessionAction } from '../State/SessionsActions';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
 
 type Envelope = ResponseEnvelope & { data?: unknown };
-
-function readLanguageAndToken(state: RootState) {
-  return {
-    lang: deviceSelectors.selectedLanguage(state),
-    token: userSelectors.getUserToken(state),
-  };
-}
-
-function logDropped(workflow: string, error: unknown) {
-  if (__DEV__)
-    console.log(
-      `[workflow] ${workflow} ended with`,
-      error instanceof Error ? error.message : error,
-    );
-}
 
 /** The category list; a refused token signs out and starts again at "Login". */
 export function* fetchCategories(): Saga<CategoryRecord[] | undefined> {

@@ -13,10 +13,10 @@ import { call, put, select, spawn } from 'typed-redux-saga';
 
 import { failureMessage, handleAuthFailure } from './authRule';
 import { holdReportAgain, shouldHoldAgain } from './UserWorkflows';
+import { readLanguageAndToken, logDropped } from './workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
 import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
-import { deviceSelectors } from '../State/DeviceSelectors';
 import { isOwnersReport } from '../State/heldReports';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
@@ -44,13 +44,6 @@ export function withFormattedProgress(progress: Record<string, unknown>): Sessio
     formattedMinutes: getFormattedProgressNo(count(progress.numberOfMinutes)),
     formattedSessions: getFormattedProgressNo(count(progress.numberOfSessions)),
     formattedStreak: getFormattedProgressNo(count(progress.currentStreak)),
-  };
-}
-
-function readLanguageAndToken(state: RootState) {
-  return {
-    lang: deviceSelectors.selectedLanguage(state),
-    token: userSelectors.getUserToken(state),
   };
 }
 
@@ -237,12 +230,4 @@ export function* replayFeedback(action: HeldFeedback): Saga {
  */
 export function* postQueueFeedback(action: HeldFeedback): Saga {
   yield* spawn(replayFeedback, action);
-}
-
-function logDropped(workflow: string, error: unknown) {
-  if (__DEV__)
-    console.log(
-      `[workflow] ${workflow} ended with`,
-      error instanceof Error ? error.message : error,
-    );
 }

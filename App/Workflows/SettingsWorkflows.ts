@@ -9,6 +9,7 @@ import { call, put, select } from 'typed-redux-saga';
 import type { Saga } from './watch';
 import { strings } from '../Localisation';
 import { getFormattedTime, takeTime, toDate } from './reminderTime';
+import { logDropped } from './workflowSupport';
 import Notifications from '../Platform/Notifications';
 import type { PermissionAnswer } from '../Platform/Notifications/types';
 import type { ActionOfType } from '../State/createActions';
@@ -107,12 +108,4 @@ export function* toggleNotification(
   } catch (error) {
     logDropped('toggleNotification', error);
   }
-}
-
-function logDropped(workflow: string, error: unknown) {
-  if (__DEV__)
-    console.log(
-      `[workflow] ${workflow} ended with`,
-      error instanceof Error ? error.message : error,
-    );
 }

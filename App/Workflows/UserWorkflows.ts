@@ -12,6 +12,7 @@ import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 import { applyAuthRule, failureMessage } from './authRule';
 import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
 import type { Saga } from './watch';
+import { readLanguageAndToken, logDropped } from './workflowSupport';
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
@@ -23,7 +24,6 @@ import {
 } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
 import type { ActionOfType } from '../State/createActions';
-import { deviceSelectors } from '../State/DeviceSelectors';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
 import type { RootState } from '../State/Store';
 import UserActions, { type UserAction } from '../State/UserActions';
@@ -39,13 +39,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-function readLanguageAndToken(state: RootState) {
-  return {
-    lang: deviceSelectors.selectedLanguage(state),
-    token: userSelectors.getUserToken(state),
-  };
-}
 
 /** The keys of `keys` that the reply carries, in that order; `id` as text. */
 function pickUser(envelope: Envelope, keys: readonly string[]): Record<string, unknown> {
@@ -341,12 +334,4 @@ export function* reportCompletion(action: SessionCompleteAction): Saga {
  */
 export function* sessionComplete(action: SessionCompleteAction): Saga {
   yield* spawn(reportCompletion, action);
-}
-
-function logDropped(workflow: string, error: unknown) {
-  if (__DEV__)
-    console.log(
-      `[workflow] ${workflow} ended with`,
-      error instanceof Error ? error.message : error,
-    );
 }

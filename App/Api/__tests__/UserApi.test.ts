@@ -3,23 +3,11 @@
  *
  * The user endpoints against a scripted server on 127.0.0.1: verbs, paths, bodies, headers.
  */
-import { configureRestClient, NETWORK_ERROR_MESSAGE } from '../RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../RestClient';
 import { idSegment, userApi } from '../UserApi';
-import { startCaptureServer, type CaptureServer } from './fixtures/captureServer';
+import { setUpCaptureServer } from './fixtures/captureServer';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const server = setUpCaptureServer();
 
 const completion = { completedAt: '2026-01-02 07:08:09' };
 const feedback = { feedback: '', rating: 5, submittedAt: '2026-01-02 07:09:00' };

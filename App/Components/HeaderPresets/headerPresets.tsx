@@ -6,29 +6,46 @@
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { I18n, isRTL } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import { Colors, Svg } from '../../Theme';
+import { SvgIcon } from '../SvgIcon';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
-/** The header's back arrow: closes the visible screen. */
-export function HeaderBackButton() {
+type BackButtonProps = {
+  /** The button's own placement; the header's inset by default. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The arrow's width and height in WP, where a screen draws it at a set size. */
+  iconSize?: number;
+};
+
+/**
+ * The back arrow: closes the visible screen. The header's by default;
+ * screens without a header (courses, sessions, settings) place their own.
+ */
+export function HeaderBackButton({ style, testID = 'header-back', iconSize }: BackButtonProps) {
   // Turned for a right-to-left language; none of the app's languages is one.
   const turned = isRTL(I18n.selectedLanguage);
+  const turn = turned ? styles.turned : undefined;
   return (
     <Pressable
-      style={styles.back}
+      style={style ?? styles.back}
       hitSlop={HIT_SLOP}
       onPress={() => NavigationService.goBack()}
       accessibilityRole="button"
       aria-label="Back"
-      testID="header-back"
+      testID={testID}
     >
-      <SvgXml xml={Svg.arrowLeft} style={turned ? styles.turned : undefined} />
+      {iconSize === undefined ? (
+        <SvgXml xml={Svg.arrowLeft} style={turn} />
+      ) : (
+        <SvgIcon svgImage={Svg.arrowLeft} size={iconSize} />
+      )}
     </Pressable>
   );
 }

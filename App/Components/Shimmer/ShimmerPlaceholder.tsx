@@ -2,8 +2,10 @@
  * A placeholder that shimmers while its content is being fetched: a grey
  * box with a light band (a linear gradient) sweeping across it. Once
  * `visible` is true it shows its children instead. While shimmering, the
- * children are not drawn at all, so nothing in them can be pressed.
- * Used by the home screen's categories grid.
+ * children are not drawn at all, so nothing in them can be pressed, and
+ * the box itself takes no presses and is hidden from screen readers.
+ * Used by the home screen's categories grid, the courses list and the
+ * profile's watched sessions.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -53,7 +55,12 @@ function Shimmer({ width, height }: { width: number; height: number }) {
     [progress, width],
   );
   return (
-    <View style={[styles.base, { width, height }]}>
+    <View
+      style={[styles.base, { width, height }]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
           colors={BAND}

@@ -9,15 +9,15 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 import { shallowEqual } from 'react-redux';
 
 import styles, { CARD_HEIGHT, CARD_WIDTH, STAT_CARD_WIDTH } from './CoursesScreenStyle';
-import { ShimmerBox } from './ShimmerBox';
 import { AppText, TextTypes } from '../../Components/AppText';
+import { HeaderBackButton } from '../../Components/HeaderPresets';
 import { IntroVideo } from '../../Components/IntroVideo';
 import { ProgressStatCard } from '../../Components/ProgressStatCard';
 import { ScreenTitle } from '../../Components/ScreenTitle';
+import { ShimmerPlaceholder } from '../../Components/Shimmer';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
@@ -45,7 +45,6 @@ export type CoursesScreenProps = {
   navigation: Navigation;
 };
 
-const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 const PLACEHOLDERS = [{ key: 'placeholder-1' }, { key: 'placeholder-2' }];
 
 type Progress = { numberOfSessions?: number; numberOfMinutes?: number };
@@ -105,16 +104,7 @@ export function CoursesScreen({ route, navigation }: CoursesScreenProps) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']} testID="route-Courses">
       <StatusBar style="dark" />
-      <Pressable
-        style={styles.back}
-        hitSlop={HIT_SLOP}
-        onPress={() => NavigationService.goBack()}
-        accessibilityRole="button"
-        aria-label="Back"
-        testID="screen-back"
-      >
-        <SvgXml xml={Svg.arrowLeft} />
-      </Pressable>
+      <HeaderBackButton style={styles.back} testID="screen-back" />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Image
           source={{ uri: category.headerImageUrl }}
@@ -171,7 +161,14 @@ export function CoursesScreen({ route, navigation }: CoursesScreenProps) {
           <View testID="course-list">
             {entries.map((entry) =>
               isFetchingCourses ? (
-                <ShimmerBox key={String(entry.key)} width={CARD_WIDTH} height={CARD_HEIGHT} />
+                <ShimmerPlaceholder
+                  key={String(entry.key)}
+                  visible={false}
+                  width={CARD_WIDTH}
+                  height={CARD_HEIGHT}
+                  style={styles.shimmer}
+                  testID="shimmer-placeholder"
+                />
               ) : (
                 <CourseCard
                   key={String(entry.key)}

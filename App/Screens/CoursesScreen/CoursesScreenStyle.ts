@@ -35,6 +35,7 @@ export default StyleSheet.create({
     lineHeight: 30,
   },
   arrow: { marginHorizontal: 10 },
+  shimmer: { borderRadius: 16, marginVertical: 8 },
   arrowClosed: { transform: [{ rotate: '180deg' }] },
   statRow: {
     marginTop: 16,

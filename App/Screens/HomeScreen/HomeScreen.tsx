@@ -77,6 +77,13 @@ type HomeNavigation = IntroVideoNavigation & {
   setOptions?: (options: Record<string, unknown>) => void;
 };
 
+const OFFLINE_ROUTES = [
+  ScreenNames.CoursesScreen,
+  ScreenNames.SessionsScreen,
+  ScreenNames.AudioScreen,
+  ScreenNames.SessionCompleteScreen,
+] as const;
+
 export default function HomeScreen() {
   const navigation = useNavigation() as unknown as HomeNavigation;
   const store = useStore<RootState>();
@@ -124,6 +131,10 @@ export default function HomeScreen() {
     if (store.getState().network?.isConnected === true) fetchEverything();
 
     Analytics.logEvent(AnalyticsEvents.HOME_PAGE_VIEWED);
+
+    // The screens a user goes on to from here come along while the connection
+    // is there: a downloaded session must still open once it has gone.
+    for (const route of OFFLINE_ROUTES) void NavigationService.prefetch(route);
 
     void requestUserPermission(pushRegistration);
 

@@ -19,7 +19,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import styles from './ProfileScreenStyle';
-import { ShimmerRow, WatchedSessionRow, type WatchedSession } from './WatchedSessionRow';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import {
   AppText,
@@ -29,6 +28,8 @@ import {
   SNACKBAR_LENGTH_SHORT,
   TextTypes,
 } from '../../Components';
+import { SessionListItem } from '../../Components/SessionListItem';
+import { ShimmerPlaceholder } from '../../Components/Shimmer';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -37,9 +38,19 @@ import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
-import { Fonts, Png, Svg } from '../../Theme';
+import { Fonts, HP, Png, Svg } from '../../Theme';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
+
+/** One entry of the watched-session list, as the profile reads it. */
+export type WatchedSession = {
+  id: number | string;
+  name?: string;
+  listingImageUrl?: string;
+  backgroundImageUrl?: string;
+  categoryId?: number | string;
+  key?: string;
+};
 
 type Props = {
   navigation: {
@@ -216,17 +227,27 @@ export default function ProfileScreen({ navigation }: Props) {
           style={styles.sectionTitle}
         />
         <View testID="profile-sessions">
-          {sessions.map((session, index) =>
-            isFetchingSessions ? (
-              <ShimmerRow key={session.key ?? `${session.id}-${index}`} width={contentWidth} />
-            ) : (
-              <WatchedSessionRow
-                key={session.key ?? `${session.id}-${index}`}
-                session={session}
-                onPress={playSession}
+          {sessions.map((session, index) => {
+            const key = session.key ?? `${session.id}-${index}`;
+            return isFetchingSessions ? (
+              <ShimmerPlaceholder
+                key={key}
+                visible={false}
+                width={contentWidth}
+                height={HP(15)}
+                style={styles.sessionShimmer}
+                testID="watched-session-shimmer"
               />
-            ),
-          )}
+            ) : (
+              <SessionListItem
+                key={key}
+                title={session.name ?? ''}
+                thumbnail={session.listingImageUrl ?? ''}
+                onPress={() => playSession(session)}
+                testID={`watched-session-${session.id}`}
+              />
+            );
+          })}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -40,5 +40,6 @@ export default StyleSheet.create({
   },
   offline: { flexDirection: 'row', alignItems: 'center' },
   offlineText: { marginStart: 6, color: Colors.gray, fontSize: 13 },
+  sessionShimmer: { marginTop: 12, borderRadius: 12 },
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 20 },
 });

@@ -22,6 +22,7 @@ import type { SessionsParams } from './sessionsParams';
 import styles, { COLUMNS } from './SessionsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, TextTypes } from '../../Components/AppText';
+import { HeaderBackButton } from '../../Components/HeaderPresets';
 import { ScreenTitle } from '../../Components/ScreenTitle';
 import { SessionListItem } from '../../Components/SessionListItem';
 import { strings } from '../../Localisation';
@@ -42,8 +43,6 @@ export type SessionsScreenProps = {
   route: { params: SessionsParams };
   navigation: Navigation;
 };
-
-const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
 function rowsOf<T>(list: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
@@ -111,16 +110,7 @@ export function SessionsScreen({ route, navigation }: SessionsScreenProps) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']} testID="route-Sessions">
       <StatusBar style="dark" />
-      <Pressable
-        style={styles.back}
-        hitSlop={HIT_SLOP}
-        onPress={() => NavigationService.goBack()}
-        accessibilityRole="button"
-        aria-label="Back"
-        testID="screen-back"
-      >
-        <SvgXml xml={Svg.arrowLeft} />
-      </Pressable>
+      <HeaderBackButton style={styles.back} testID="screen-back" />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Image
           source={{ uri: category.headerImageUrl }}

@@ -25,7 +25,7 @@ import {
 } from './settingsLogic';
 import styles from './SettingsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
-import { AppText, emptyNavigation, SvgIcon, TextTypes } from '../../Components';
+import { AppText, emptyNavigation, HeaderBackButton, SvgIcon, TextTypes } from '../../Components';
 import legalLinks from '../../Config/legalLinks';
 import { I18n, strings, type LanguageKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
@@ -37,8 +37,6 @@ import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SettingsActions, { type DayEntry } from '../../State/SettingsActions';
 import UserActions from '../../State/UserActions';
 import { Svg } from '../../Theme';
-
-const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
 type Props = {
   navigation: {
@@ -216,16 +214,7 @@ export default function SettingsScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.container} testID="route-SettingsScreen">
       <StatusBar barStyle="dark-content" />
-      <Pressable
-        style={styles.back}
-        hitSlop={HIT_SLOP}
-        onPress={() => NavigationService.goBack()}
-        accessibilityRole="button"
-        aria-label="Back"
-        testID="settings-back"
-      >
-        <SvgIcon svgImage={Svg.arrowLeft} size={4} />
-      </Pressable>
+      <HeaderBackButton style={styles.back} testID="settings-back" iconSize={4} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.headingBlock}>
           <AppText type={TextTypes.SETTINGS_HEADING} text={strings('settings')} />

@@ -4,16 +4,7 @@ import { take } from 'redux-saga/effects';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { configureStore, rootReducer, type RootState } from '../Store';
 import { createTokenVault, TOKEN_STORAGE_KEY } from '../tokenVault';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key: string) => (items.has(key) ? items.get(key)! : null),
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
+import { memoryStorage } from './fixtures/storeUnderTest';
 
 const completion = (sessionId: number) => ({
   type: 'SESSION_COMPLETE',

@@ -125,8 +125,8 @@ describe.each(variants)('the font record for %s', (_platform, fontAssets) => {
     expect(covers('Halvoria: Good morning, there! 0123456789 ?.,()-')).toBe(true);
   });
 
-  // The one text in Arabic script (the language's own name in the settings
-  // list) is drawn in Nastaliq; everything else in the body family.
+  // The texts in Arabic script (Urdu's own name, which no screen shows
+  // today) would be drawn in Nastaliq; everything else in the body family.
   test('every character of every string table is in the font that draws it', () => {
     const tables = ['en', 'romanUr', 'punjabi', 'hindi'].map(
       (name) => require(`../../Localisation/tables/${name}`).default,

@@ -7,12 +7,8 @@
  */
 import { runSaga, type Saga } from 'redux-saga';
 
-import {
-  startCaptureServer,
-  type CaptureServer,
-  type Reply,
-} from '../../Api/__tests__/fixtures/captureServer';
-import { configureRestClient, NETWORK_ERROR_MESSAGE } from '../../Api/RestClient';
+import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
+import { NETWORK_ERROR_MESSAGE } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import CategoriesActions from '../../State/CategoriesActions';
 import { reducer as categoriesReducer } from '../../State/CategoriesReducer';
@@ -24,21 +20,11 @@ import UserActions from '../../State/UserActions';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
 import { fetchCategories, fetchCourses, fetchSessions } from '../ContentWorkflows';
 
-let server: CaptureServer;
+const server = setUpCaptureServer();
 let navigateAndReset: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   navigateAndReset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const json = (body: unknown, status = 200): Reply => ({ body: JSON.stringify(body), status });
 

@@ -9,11 +9,7 @@ import { combineReducers, legacy_createStore, applyMiddleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
-import {
-  startCaptureServer,
-  type CaptureServer,
-  type Reply,
-} from '../../Api/__tests__/fixtures/captureServer';
+import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
 import { sessionsApi } from '../../Api/ContentApi';
 import { configureRestClient, NETWORK_ERROR_MESSAGE } from '../../Api/RestClient';
 import { userApi } from '../../Api/UserApi';
@@ -31,21 +27,11 @@ const QUOTES = '/v1/categories/3/quotes';
 const PROGRESS = '/v1/users/progress';
 const FEEDBACK = '/v1/users/sessions/12/feedback';
 
-let server: CaptureServer;
+const server = setUpCaptureServer();
 let navigateAndReset: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   navigateAndReset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const json = (body: unknown, status = 200): Reply => ({ body: JSON.stringify(body), status });
 

@@ -17,10 +17,8 @@ import {
   REQUEST_TIMEOUT_MS,
 } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
-import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
-import { configureStore, rootReducer, type RootState } from '../../State/Store';
-import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
 import {
@@ -253,21 +251,7 @@ describe('completion reports against the local backend', () => {
     function* root() {
       yield all([watch(UserTypes.SESSION_COMPLETE, sessionComplete)]);
     }
-    const made = configureStore(rootReducer, root, {
-      storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-      vault: createTokenVault(createFakeSecureStorage()),
-      timeout: 0,
-      writeIntervalMs: 0,
-    });
-    await new Promise<void>((resolve) => {
-      const check = () => made.persistor.getState().bootstrapped && resolve();
-      made.persistor.subscribe(check);
-      check();
-    });
-    const store = made.store as unknown as {
-      getState(): RootState;
-      dispatch(action: unknown): unknown;
-    };
+    const { store } = await startStoreUnderTest(root);
     store.dispatch(UserActions.signupSuccess(profile, token, '', profile.countryId as number));
     store.dispatch(offlineActionCreators.connectionChange(true));
     return store;

@@ -6,11 +6,7 @@
 import { offlineActionCreators, offlineActionTypes } from 'react-native-offline';
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
-import {
-  startCaptureServer,
-  type CaptureServer,
-  type Reply,
-} from '../../Api/__tests__/fixtures/captureServer';
+import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
 import {
   configureRestClient,
   NETWORK_ERROR_MESSAGE,
@@ -58,25 +54,15 @@ const amplitude = require('../../Platform/Amplitude').default as {
   calls: { method: string; args: unknown[] }[];
 };
 
-let server: CaptureServer;
+const server = setUpCaptureServer();
 let navigateAndReset: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   webEngage.calls.length = 0;
   branch.calls.length = 0;
   amplitude.calls.length = 0;
   configureRestClient({ timeout: REQUEST_TIMEOUT_MS });
   navigateAndReset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const json = (body: unknown, extra: Partial<Reply> = {}): Reply => ({
   body: JSON.stringify(body),

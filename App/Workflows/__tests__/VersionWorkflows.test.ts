@@ -6,12 +6,7 @@
  */
 import { runSaga } from 'redux-saga';
 
-import {
-  startCaptureServer,
-  type CaptureServer,
-  type Reply,
-} from '../../Api/__tests__/fixtures/captureServer';
-import { configureRestClient } from '../../Api/RestClient';
+import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
 import { versionPath } from '../../Api/VersionApi';
 import { INITIAL_STATE, reducer, type VersionState } from '../../State/VersionReducer';
 import { checkForUpdates } from '../VersionWorkflows';
@@ -21,19 +16,10 @@ const appVersion = require('../../Platform/AppVersion').default as {
   setAppVersion(v: string): void;
 };
 
-let server: CaptureServer;
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(() => server.close());
+const server = setUpCaptureServer();
 beforeEach(() => {
-  server.seen.length = 0;
   appVersion.setAppVersion('2.4.0');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const json = (body: unknown, status = 200): Reply => ({ body: JSON.stringify(body), status });
 const PATH = '/v1/versions/2.4.0?platform=2';

@@ -8,15 +8,13 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
-import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
-import { configureRestClient } from '../../Api/RestClient';
+import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
 import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
 } from '../../State/SessionCompleteActions';
-import { configureStore, rootReducer, type RootState } from '../../State/Store';
-import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { postQueueFeedback, postSessionFeedback } from '../SessionCompleteWorkflows';
 import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
@@ -34,33 +32,10 @@ jest.mock('../../Platform/Branch', () => ({
 const PATH = '/v1/users/sessions/12/feedback';
 const RECORD = 'persist:root';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(async () => {
-  await pause(1100);
-  await server.close();
-});
+const server = setUpCaptureServer({ closeAfterMs: 1100 });
 beforeEach(() => {
-  server.seen.length = 0;
   setHeldReportConfirmDelay(60 * 60 * 1000);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
 
 const stores: { dispatch(action: unknown): unknown }[] = [];
 afterEach(() => {
@@ -80,21 +55,7 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
     ]);
   }
   // gathered writes wait a minute here: only a write made at once reaches storage
-  const made = configureStore(rootReducer, root, {
-    storage,
-    vault: createTokenVault(secure),
-    timeout: 0,
-    writeIntervalMs: 60000,
-  });
-  await new Promise<void>((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve();
-    made.persistor.subscribe(check);
-    check();
-  });
-  const store = made.store as unknown as {
-    getState(): RootState;
-    dispatch(action: unknown): unknown;
-  };
+  const { store } = await startStoreUnderTest(root, { storage, secure, writeIntervalMs: 60000 });
   stores.push(store);
   const online = (isConnected: boolean) =>
     store.dispatch(offlineActionCreators.connectionChange(isConnected));

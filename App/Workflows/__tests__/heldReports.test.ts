@@ -7,12 +7,11 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
-import { startCaptureServer, type CaptureServer } from '../../Api/__tests__/fixtures/captureServer';
+import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
-import { configureStore, rootReducer, type RootState } from '../../State/Store';
-import { createTokenVault } from '../../State/tokenVault';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
@@ -30,35 +29,12 @@ const CONFIRM_MS = 150;
 const completedAt = { completedAt: '2026-02-03 21:04:05' };
 const PATH = '/v1/users/sessions/12';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-  configureRestClient({ baseUrl: server.url });
-});
-afterAll(async () => {
-  // the offline queue spaces its releases 1000 ms apart: let the last wait run out
-  await pause(1100);
-  await server.close();
-});
+// the offline queue spaces its releases 1000 ms apart: let the last wait run out
+const server = setUpCaptureServer({ closeAfterMs: 1100 });
 beforeEach(() => {
-  server.seen.length = 0;
   configureRestClient({ timeout: REQUEST_TIMEOUT_MS });
   setHeldReportConfirmDelay(CONFIRM_MS);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
 
 const stores: { dispatch(action: unknown): unknown }[] = [];
 afterEach(() => {
@@ -70,21 +46,7 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
   function* root() {
     yield all([watch(UserTypes.SESSION_COMPLETE, sessionComplete)]);
   }
-  const made = configureStore(rootReducer, root, {
-    storage,
-    vault: createTokenVault(secure),
-    timeout: 0,
-    writeIntervalMs: 0,
-  });
-  await new Promise<void>((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve();
-    made.persistor.subscribe(check);
-    check();
-  });
-  const store = made.store as unknown as {
-    getState(): RootState;
-    dispatch(action: unknown): unknown;
-  };
+  const { store } = await startStoreUnderTest(root, { storage, secure });
   stores.push(store);
   const online = (isConnected: boolean) =>
     store.dispatch(offlineActionCreators.connectionChange(isConnected));

@@ -16,10 +16,10 @@ import Notifications from '../../../Platform/Notifications';
 import { PERMISSION, type createFakeNotifications } from '../../../Platform/Notifications/fake';
 import { createFakeSecureStorage } from '../../../Platform/SecureStorage/fake';
 import { dialogCalls, modal } from '../../../Platform/TimePicker/fake';
+import { startStoreUnderTest } from '../../../State/__tests__/fixtures/storeUnderTest';
 import { DeviceTypes } from '../../../State/DeviceActions';
 import { SettingsActionTypes as T } from '../../../State/SettingsActions';
-import { configureStore, rootReducer, type RootState } from '../../../State/Store';
-import { createTokenVault, TOKEN_STORAGE_KEY } from '../../../State/tokenVault';
+import { TOKEN_STORAGE_KEY } from '../../../State/tokenVault';
 import UserActions from '../../../State/UserActions';
 import { updateSelectedLanguage } from '../../../Workflows/DeviceWorkflows';
 import {
@@ -60,22 +60,7 @@ async function makeApp() {
       watch(DeviceTypes.UPDATE_SELECTED_LANGUAGE, updateSelectedLanguage),
     ]);
   }
-  const made = configureStore(rootReducer, root, {
-    storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-    vault: createTokenVault(secure),
-    timeout: 0,
-    writeIntervalMs: 0,
-  });
-  await new Promise<void>((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve();
-    made.persistor.subscribe(check);
-    check();
-  });
-  const store = made.store as unknown as {
-    getState(): RootState;
-    dispatch(action: any): any;
-    subscribe(l: () => void): () => void;
-  };
+  const { store } = await startStoreUnderTest(root, { secure });
   store.dispatch(
     UserActions.signupSuccess({ id: '9', firstName: 'Noor', age: 30 }, 'secret-token', '', 1),
   );
