@@ -658,10 +658,11 @@ describe('push clicks and app links', () => {
       const screen = await settle();
       ends[screen ?? 'none'] = (ends[screen ?? 'none'] ?? 0) + 1;
       if (!screen || !REAL_SCREENS.includes(screen)) notReal.push(`push ${link.slice(0, 60)}`);
-      if (screen !== 'HomeScreen')
-        await page.evaluate(() =>
-          (window as any).__halvoria.NavigationService.navigateAndReset('Home'),
-        );
+      // back to Home for the next click: a fresh start of the page
+      if (screen !== 'HomeScreen') {
+        await page.goto(h.url);
+        await page.getByTestId('route-HomeScreen').first().waitFor({ timeout: 15000 });
+      }
     }
     for (let i = PUSHES; i < links.length; i += 1) {
       // Hosts refuse addresses past a few kilobytes, and the local server's file
@@ -719,25 +720,14 @@ type Endpoint = {
   stored: string;
 };
 
-/** Home afresh, then the screen: it mounts anew and reads its endpoint. */
-async function navigate(page: Page, route: string, params?: object) {
-  await page.evaluate(() => (window as any).__halvoria.NavigationService.navigateAndReset('Home'));
+/** Home afresh (a fresh start of the page); the screens are opened from there by touch. */
+async function navigate(page: Page, _route: 'HomeScreen') {
+  await page.goto(h.url);
   await page
     .getByTestId('route-HomeScreen')
     .filter({ visible: true })
     .first()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  if (route === 'HomeScreen') return;
-  await page.evaluate(
-    ({ route, params }) => (window as any).__halvoria.NavigationService.navigate(route, params),
-    { route, params },
-  );
-  await page
-    .getByTestId(`route-${route}`)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 5000 })
+    .waitFor({ timeout: 15000 })
     .catch(() => undefined);
 }
 
@@ -1045,9 +1035,7 @@ describe('a persisted record that cannot be read, and storage that cannot write'
     await page.goto(h.url);
     await page.getByTestId('route-HomeScreen').first().waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
-    await page.evaluate(() =>
-      (window as any).__halvoria.NavigationService.navigate('ProfileScreen'),
-    );
+    await page.getByTestId('home-profile').filter({ visible: true }).first().click();
     await page.getByTestId('route-ProfileScreen').first().waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
     assert.deepEqual(errors, []);
