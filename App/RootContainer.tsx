@@ -13,6 +13,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import appManifest from '../appManifest.json';
 import { SnackbarHost } from './Components/Snackbar';
 import AppNavigation from './Navigation/AppNavigation';
 import { markFirstScreenShown } from './Navigation/firstScreen';
@@ -28,6 +29,9 @@ const SPLASH_ROUTE = 'SplashScreen';
 
 /** The opening-link fetch may not hold start-up back longer than this. */
 export const OPENING_LINK_TIMEOUT_MS = 3000;
+
+// the browser tab (and a screen reader's page title) names the app, whatever the screen
+const DOCUMENT_TITLE = { formatter: () => appManifest.displayName };
 
 type Props = { startup: (deepLinkParams: AppLink | null) => void };
 
@@ -110,6 +114,7 @@ export class RootContainer extends React.Component<Props> {
           ref={this.setNavigator}
           onReady={this.onReady}
           onStateChange={this.onStateChange}
+          documentTitle={DOCUMENT_TITLE}
         >
           <AppNavigation />
         </NavigationContainer>

@@ -76,7 +76,7 @@ describe('sign-in and onboarding', () => {
     // scroll the picker by hand to between two cells: it settles on the nearer one once it rests
     const picker = page.getByTestId('age-picker');
     const cell = await page
-      .getByRole('button', { name: '13', exact: true })
+      .getByRole('radio', { name: '13', exact: true })
       .evaluate((el) => el.getBoundingClientRect().width);
     await picker.evaluate((el, x) => (el.scrollLeft = x), cell * 6.8);
     await page.waitForFunction(
@@ -88,12 +88,12 @@ describe('sign-in and onboarding', () => {
       { timeout: 3000 },
     );
     assert.equal(
-      await page.getByRole('button', { name: '20', exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('radio', { name: '20', exact: true }).getAttribute('aria-checked'),
       'true',
     );
 
     // a tap then moves the choice to the tapped cell
-    await page.getByRole('button', { name: '21', exact: true }).click();
+    await page.getByRole('radio', { name: '21', exact: true }).click();
     await page.getByRole('radio', { name: 'Female' }).click();
     await page.getByRole('button', { name: 'Let’s Get Started!' }).click();
     await page.getByTestId('route-HomeScreen').waitFor({ timeout: 10000 });

@@ -24,6 +24,7 @@ import { reducer as categories } from './CategoriesReducer';
 import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
+import { fitToShape, heldActions } from './fitToShape';
 import { JSOGTransform } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';
@@ -70,6 +71,8 @@ type SliceMap = Record<string, unknown>;
  * which only the queue comes back (the flag belongs to the live monitor).
  * A slice that an action changed while the record was being read (it is no
  * longer the value the store started with) keeps its live value.
+ * A restored field of the wrong kind keeps its initial value (fitToShape),
+ * and only held reports that are records with a type come back to the queue.
  */
 function makeReconcile(startSlices: () => SliceMap | null) {
   return (inbound: unknown, _original: RootState, reduced: RootState): RootState => {
@@ -86,12 +89,12 @@ function makeReconcile(startSlices: () => SliceMap | null) {
         const queue = (restored as { actionQueue?: unknown }).actionQueue;
         next.network = {
           ...reduced.network,
-          actionQueue: [...(Array.isArray(queue) ? queue : []), ...reduced.network.actionQueue],
+          actionQueue: [...heldActions(queue), ...reduced.network.actionQueue],
         };
         continue;
       }
       if (start && start[key] !== current[key]) continue;
-      next[key] = restored;
+      next[key] = fitToShape(restored, current[key]);
     }
     return next as RootState;
   };

@@ -8,9 +8,11 @@
  * Files go to the session's staging folder first; only when every file has
  * come in whole (status 200, or 206 on a resume, and as many bytes as the
  * server announced) is the folder renamed to its final name in one move.
- * A failure, a cancel or going offline deletes the staging folder, so a
- * folder under the final name always holds a complete download.
+ * A failure, a cancel or going offline (before or during a file) deletes
+ * the staging folder, so a folder under the final name always holds a
+ * complete download; the start of the app removes any a closed run left.
  */
+import { offlineActionTypes } from 'react-native-offline';
 import { call, cancelled, put, race, select, take } from 'typed-redux-saga';
 
 import {
@@ -27,6 +29,8 @@ import {
   isWebAddress,
   replaceDownloadDataInNarrators,
   sessionFolderPath,
+  SESSIONS_FOLDER,
+  STAGING_SUFFIX,
   UnsafePathError,
 } from '../Downloads/downloadLayout';
 import type { PlaybackStatus } from '../Platform/Audio';
@@ -216,11 +220,47 @@ export function* startDownload({ foregroundDownloadCallback }: On<'START_DOWNLOA
     return;
   }
 
-  const { cancel } = yield* race({
+  const { cancel, offline } = yield* race({
     file: call(downloadFile, record, lang, narrators, index, callbacks),
     cancel: take(AudioActionTypes.CANCEL_DOWNLOAD),
+    // a transfer under way when the connection drops would otherwise hang on
+    offline: take(isDisconnect),
   });
   if (cancel) yield* dropStaging(record.id, lang);
+  if (offline) {
+    yield* dropStaging(record.id, lang);
+    callbacks.error({ offlineError: true });
+  }
+}
+
+const isDisconnect = (action: { type?: unknown; payload?: unknown }) =>
+  action.type === offlineActionTypes.CONNECTION_CHANGE && action.payload === false;
+
+/**
+ * At start: staging folders an earlier run left behind (the app was closed
+ * or reloaded with a transfer under way) are removed, unless a download has
+ * begun since.
+ */
+export function* sweepStagingFolders(): Saga {
+  try {
+    const root = Files.documentDirectory;
+    const ids = yield* call(Files.readDirectoryAsync, root);
+    for (const id of ids) {
+      if (!/^[1-9][0-9]*$/.test(id)) continue;
+      const folder = `${root}${id}/${SESSIONS_FOLDER}`;
+      const info = yield* call(Files.getInfoAsync, folder);
+      if (!info?.exists || !info.isDirectory) continue;
+      const names = yield* call(Files.readDirectoryAsync, folder);
+      for (const name of names) {
+        if (!name.endsWith(STAGING_SUFFIX)) continue;
+        const downloading: boolean = yield* select(audioSelectors.getIsDownloading);
+        if (downloading) return;
+        yield* call(deleteSessionPath, `${folder}/${name}`, id);
+      }
+    }
+  } catch (error) {
+    ignore('clearing unfinished downloads')(error);
+  }
 }
 
 export function* cancelDownload({ downloadCancelFail }: On<'CANCEL_DOWNLOAD'>): Saga {

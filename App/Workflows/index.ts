@@ -15,6 +15,7 @@ import {
   cancelDownload,
   prepareForegroundAudioDownloaded,
   startDownload,
+  sweepStagingFolders,
 } from './DownloadWorkflows';
 import * as SessionComplete from './SessionCompleteWorkflows';
 import {
@@ -65,6 +66,7 @@ const row = rowsFor<AppAction>();
 
 export const watcherTable: readonly WatcherRow[] = [
   row(StartupTypes.STARTUP, startup),
+  row(StartupTypes.STARTUP, sweepStagingFolders),
   row(UserTypes.SIGNUP_REQUEST, signupUser),
   row(AudioActionTypes.FETCH_SESSION_AUDIOS, Audio.fetchSessionAudios),
   row(AudioActionTypes.PREPARE_FOREGROUND_AUDIO, Audio.prepareForegroundAudio),

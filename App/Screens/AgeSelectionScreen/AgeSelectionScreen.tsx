@@ -196,9 +196,8 @@ export function AgeSelectionScreen({ route }: AgeSelectionScreenProps) {
                 onScrollBeginDrag={isIOS ? onMomentumBegin : undefined}
                 onScrollEndDrag={isIOS ? onScrollEnd : undefined}
                 onScroll={isWeb ? onWebScroll : undefined}
-                accessibilityRole="adjustable"
+                accessibilityRole="radiogroup"
                 aria-label={strings('age_header_label')}
-                aria-valuenow={ageOf(selectedAgeIndex, mirrored)}
                 testID="age-picker"
               >
                 <View style={styles.blank} />
@@ -209,9 +208,9 @@ export function AgeSelectionScreen({ route }: AgeSelectionScreenProps) {
                       key={value}
                       style={styles.cell}
                       onPress={() => onItemPressed(index)}
-                      accessibilityRole="button"
+                      accessibilityRole="radio"
                       aria-label={String(value)}
-                      aria-selected={selected}
+                      aria-checked={selected}
                       testID={`age-${value}`}
                     >
                       <AppText

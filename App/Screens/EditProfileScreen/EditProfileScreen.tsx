@@ -146,7 +146,7 @@ export default function EditProfileScreen({ navigation }: Props) {
             width={width}
             value={form.firstName ?? ''}
             onChangeText={(firstName) => edit({ firstName })}
-            autoComplete="name-given"
+            autoComplete="given-name"
             textContentType="givenName"
             testID="edit-first-name"
           />
@@ -155,7 +155,7 @@ export default function EditProfileScreen({ navigation }: Props) {
             width={width}
             value={form.lastName ?? ''}
             onChangeText={(lastName) => edit({ lastName })}
-            autoComplete="name-family"
+            autoComplete="family-name"
             textContentType="familyName"
             testID="edit-last-name"
           />

@@ -227,6 +227,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
         onPress={() => dispatch(SessionCompleteActions.setSelectedReaction(reaction))}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={reactionName(reaction.id)}
       >
         <SvgIcon svgImage={Svg[chosen ? reaction.enableEmoji : reaction.emoji]} size={9} />

@@ -1,9 +1,12 @@
+import { offlineActionTypes } from 'react-native-offline';
+import { runSaga } from 'redux-saga';
+
 import { sessionAudioApi } from '../../Api/SessionAudioApi';
 import { fakeAudio } from '../../Platform/Audio/fake';
 import { fakeFiles, type TransferScript } from '../../Platform/Files/fake';
 import AudioActions, { AudioActionTypes as T } from '../../State/AudioActions';
 import { playerMoment } from '../AudioWorkflows';
-import { getAudioDownloadProgress, isWholeFile } from '../DownloadWorkflows';
+import { getAudioDownloadProgress, isWholeFile, sweepStagingFolders } from '../DownloadWorkflows';
 import { createPlayer, flush, sessionRecord } from './playerHarness';
 
 jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));
@@ -217,6 +220,38 @@ describe('a download that goes wrong leaves nothing that counts as downloaded', 
     });
     expect(player.snackbars).toEqual(['errorDownloading']);
     expect(tree()).toEqual(['42', '42/Sessions']);
+  });
+
+  test('the connection dropping mid-file stops the transfer with the offline error and keeps nothing', async () => {
+    const player = await openPlayer();
+    fakeFiles.respond((url) => (url.includes('female') ? { hang: true } : whole));
+    await player.download();
+    const running = fakeFiles.lastTask();
+    expect(running.url).toContain('female');
+    player.setOnline(false);
+    player.dispatch({ type: offlineActionTypes.CONNECTION_CHANGE, payload: false });
+    await flush();
+    expect(running.paused).toBe(true);
+    expect(player.downloadCallbacks.foregroundDownloadError).toHaveBeenCalledWith({
+      offlineError: true,
+    });
+    expect(tree()).toEqual(['42', '42/Sessions']);
+    // the transfer answering late changes nothing
+    await running.complete(whole);
+    await flush();
+    expect(tree()).toEqual(['42', '42/Sessions']);
+    expect(player.state().isAudioDownloaded).toBe(false);
+  });
+
+  test('at start, staging folders a closed run left are removed and downloads stay', async () => {
+    await fakeFiles.writeFile(`${DOC}42/Sessions/en.partial/42-male-en.aac`, 10);
+    await fakeFiles.writeFile(`${DOC}42/Sessions/hindi/42-male-hindi.aac`, 10);
+    await fakeFiles.writeFile(`${DOC}7/Sessions/punjabi.partial/7-female-punjabi.aac`, 10);
+    await runSaga(
+      { getState: () => ({ audio: { isDownloading: false } }) },
+      sweepStagingFolders,
+    ).toPromise();
+    expect(fakeFiles.filePaths()).toEqual([`${DOC}42/Sessions/hindi/42-male-hindi.aac`]);
   });
 
   test('a staging folder left by a killed app is no download, and the next download starts clean', async () => {

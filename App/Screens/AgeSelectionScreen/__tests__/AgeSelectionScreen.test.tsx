@@ -119,14 +119,10 @@ describe('the age picker', () => {
     show(store);
     female();
     fireEvent(picker(), 'momentumScrollEnd', offsetEvent(4 * CELL_WIDTH));
-    expect(screen.getByRole('button', { name: '13' }).props.accessibilityState?.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: '13' }).props.accessibilityState?.checked).toBe(true);
     fireEvent(picker(), 'momentumScrollBegin');
     fireEvent(picker(), 'momentumScrollEnd', offsetEvent(6.6 * CELL_WIDTH));
-    expect(screen.getByRole('button', { name: '20' }).props.accessibilityState?.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: '20' }).props.accessibilityState?.checked).toBe(true);
     start();
     expect(sentAges(actions)).toEqual([20]);
   });
@@ -135,7 +131,7 @@ describe('the age picker', () => {
     const { store, actions } = makeStore();
     show(store);
     female();
-    fireEvent.press(screen.getByRole('button', { name: '90' }));
+    fireEvent.press(screen.getByRole('radio', { name: '90' }));
     start();
     expect(sentAges(actions)).toEqual([90]);
   });
@@ -175,17 +171,13 @@ describe('the age picker', () => {
     const { store, actions } = makeStore();
     show(store);
     female();
-    expect(screen.getByRole('button', { name: '13' }).props.accessibilityState?.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: '13' }).props.accessibilityState?.checked).toBe(true);
     start();
     act(() => {
       store.dispatch(UserActions.updateUserDetailsFailure(null));
     });
-    fireEvent.press(screen.getByRole('button', { name: '20' }));
-    expect(screen.getByRole('button', { name: '20' }).props.accessibilityState?.selected).toBe(
-      true,
-    );
+    fireEvent.press(screen.getByRole('radio', { name: '20' }));
+    expect(screen.getByRole('radio', { name: '20' }).props.accessibilityState?.checked).toBe(true);
     start();
     act(() => {
       store.dispatch(UserActions.updateUserDetailsFailure(null));

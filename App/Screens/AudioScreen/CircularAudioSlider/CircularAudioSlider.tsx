@@ -76,6 +76,7 @@ function CircularAudioSliderView({
         collapsable={false}
         style={[styles.container, { width, height }]}
         testID="seek-ring"
+        role="slider"
         aria-label="seek"
         aria-valuemin={0}
         aria-valuemax={360}

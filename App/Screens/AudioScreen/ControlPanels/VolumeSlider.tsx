@@ -33,6 +33,9 @@ function VolumeSliderView({ volume = 0.5, onValueChange }: VolumeSliderProps) {
       thumbTintColor={isIOS ? undefined : Colors.primaryBlue}
       onValueChange={onValueChange}
       accessibilityLabel="background music volume"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(volume * 100)}
       testID="volume-slider"
     />
   );

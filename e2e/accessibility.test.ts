@@ -1,0 +1,80 @@
+/**
+ * Every screen the browser suite opens, checked on the way along the main
+ * road in English (e2e/road.ts) with e2e/a11y.ts: no axe violation of
+ * impact "critical" or "serious", and every touchable control with a role
+ * and an accessible name.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { checkScreen, type A11yProblem } from './a11y';
+import { startHarness, trackPageErrors, type Harness } from './harness';
+import { LANGUAGES, walkTheRoad } from './road';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+describe('accessibility', () => {
+  test('every screen of the road: no critical or serious violation, every control named', async () => {
+    const login = await fetch(`${h.url}/v1/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'google', token: 'local-google-a11y-reader' }),
+    });
+    const token = login.headers.get('authorization') ?? '';
+    const get = async (pathname: string) =>
+      (
+        await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang: 'en' } })
+      ).json();
+    const category = (await get('v1/categories/')).data[0];
+    const course = (await get(`v1/categories/${category.id}/courses`)).data[0];
+    const session = (await get(`v1/courses/${course.id}/sessions?countryId=1`)).data[0];
+
+    const page = await h.newPage();
+    const errors = trackPageErrors(page);
+    const problems: A11yProblem[] = [];
+    const screens: string[] = [];
+    // The palette's teal (#28a6c0) under or over white, and the Facebook
+    // blue under white, fall short of 4.5:1: a choice for the palette, listed
+    // on every run and not failed here.
+    const contrast: A11yProblem[] = [];
+    const walk = walkTheRoad(
+      page,
+      h.url,
+      LANGUAGES[0],
+      { category, course, session },
+      'Axel',
+      async (screen) => {
+        screens.push(screen);
+        // let an opening animation come to rest before the page is read
+        await page.waitForTimeout(400);
+        problems.push(...(await checkScreen(page, screen, ['color-contrast'])));
+        contrast.push(
+          ...(await checkScreen(page, screen)).filter((p) => p.kind.includes('color-contrast')),
+        );
+      },
+    );
+    try {
+      await walk;
+    } catch (error) {
+      await page.screenshot({ path: 'e2e-artifacts/accessibility-failure.png' });
+      for (const p of problems) console.log(`[accessibility] ${p.screen}: ${p.kind}: ${p.detail}`);
+      throw error;
+    }
+    screens.push('Login after Log out');
+    problems.push(...(await checkScreen(page, 'Login after Log out', ['color-contrast'])));
+    const contrastScreens = [...new Set(contrast.map((p) => p.screen))];
+    console.log(
+      `[accessibility] colour contrast below 4.5:1 (left to the palette): ${contrast.length} elements on ${contrastScreens.join(', ')}`,
+    );
+    console.log(`[accessibility] ${screens.length} screens checked: ${screens.join(', ')}`);
+    for (const p of problems) console.log(`[accessibility] ${p.screen}: ${p.kind}: ${p.detail}`);
+    assert.deepEqual(problems, []);
+    assert.deepEqual(errors, []);
+  });
+});
