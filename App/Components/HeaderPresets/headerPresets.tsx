@@ -7,11 +7,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { I18n, isRTL } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import { Colors, Svg } from '../../Theme';
+import { SvgDrawing } from '../SvgDrawing';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
@@ -28,7 +28,7 @@ export function HeaderBackButton() {
       aria-label="Back"
       testID="header-back"
     >
-      <SvgXml xml={Svg.arrowLeft} style={turned ? styles.turned : undefined} />
+      <SvgDrawing xml={Svg.arrowLeft} style={turned ? styles.turned : undefined} />
     </Pressable>
   );
 }

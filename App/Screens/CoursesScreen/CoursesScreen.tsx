@@ -9,7 +9,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 import { shallowEqual } from 'react-redux';
 
 import styles, { CARD_HEIGHT, CARD_WIDTH, STAT_CARD_WIDTH } from './CoursesScreenStyle';
@@ -18,6 +17,7 @@ import { AppText, TextTypes } from '../../Components/AppText';
 import { IntroVideo } from '../../Components/IntroVideo';
 import { ProgressStatCard } from '../../Components/ProgressStatCard';
 import { ScreenTitle } from '../../Components/ScreenTitle';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
@@ -113,7 +113,7 @@ export function CoursesScreen({ route, navigation }: CoursesScreenProps) {
         aria-label="Back"
         testID="screen-back"
       >
-        <SvgXml xml={Svg.arrowLeft} />
+        <SvgDrawing xml={Svg.arrowLeft} />
       </Pressable>
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Image

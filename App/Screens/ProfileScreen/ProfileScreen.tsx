@@ -16,7 +16,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import styles from './ProfileScreenStyle';
 import { ShimmerRow, WatchedSessionRow, type WatchedSession } from './WatchedSessionRow';
@@ -29,6 +28,7 @@ import {
   SNACKBAR_LENGTH_SHORT,
   TextTypes,
 } from '../../Components';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -62,7 +62,7 @@ function SettingsButton() {
       aria-label={strings('settings')}
       testID="profile-settings"
     >
-      <SvgXml xml={Svg.settingsIcon} />
+      <SvgDrawing xml={Svg.settingsIcon} />
     </Pressable>
   );
 }
@@ -190,7 +190,7 @@ export default function ProfileScreen({ navigation }: Props) {
           />
           {!isConnected ? (
             <View style={styles.offline}>
-              <SvgXml xml={Svg.noInternetIcon} width={20} height={20} />
+              <SvgDrawing xml={Svg.noInternetIcon} width={20} height={20} />
               <AppText
                 type={TextTypes.SUB_HEADING}
                 text={strings('offlineText')}

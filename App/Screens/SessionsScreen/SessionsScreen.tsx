@@ -9,7 +9,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import {
   audioScreenParams,
@@ -24,6 +23,7 @@ import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, TextTypes } from '../../Components/AppText';
 import { ScreenTitle } from '../../Components/ScreenTitle';
 import { SessionListItem } from '../../Components/SessionListItem';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -119,7 +119,7 @@ export function SessionsScreen({ route, navigation }: SessionsScreenProps) {
         aria-label="Back"
         testID="screen-back"
       >
-        <SvgXml xml={Svg.arrowLeft} />
+        <SvgDrawing xml={Svg.arrowLeft} />
       </Pressable>
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Image
@@ -208,7 +208,7 @@ function SessionTile({
             <View />
           )}
           <View style={styles.play}>
-            <SvgXml xml={Svg.playButton} width={30} height={30} />
+            <SvgDrawing xml={Svg.playButton} width={30} height={30} />
           </View>
         </View>
         <View style={styles.tileBottom}>
