@@ -5,12 +5,18 @@
  * header, the shimmer) would otherwise carry the whole virtualized-list
  * code in the start-up bundle, though nothing draws a list at start. Each
  * stand-in loads the real components (one chunk for both) the first time
- * it renders and passes its props and ref through unchanged.
+ * it renders and passes its props and ref through unchanged; `instanceof`
+ * checks answer as for the real classes.
  */
 import * as React from 'react';
 
 let loading = null;
-const loadReal = () => (loading ??= import('./listsReal'));
+let loaded = null;
+const loadReal = () =>
+  (loading ??= import('./listsReal').then((real) => {
+    loaded = real;
+    return real;
+  }));
 
 function lazyList(name) {
   const Lazy = React.lazy(() => loadReal().then((real) => ({ default: real[name] })));
@@ -22,6 +28,11 @@ function lazyList(name) {
     ),
   );
   List.displayName = name;
+  // `ref instanceof FlatList` (the gesture library asks it) answers for the
+  // real class: no real list exists before its code has loaded.
+  Object.defineProperty(List, Symbol.hasInstance, {
+    value: (value) => loaded !== null && value instanceof loaded[name],
+  });
   return List;
 }
 

@@ -1,9 +1,10 @@
-/**
- * The introduction video section, for the home and courses screens (loaded
- * with its first draw, see LazyIntroVideo.tsx).
- */
-export { LazyIntroVideo as IntroVideo } from './LazyIntroVideo';
-export type { IntroVideoProps, IntroVideoNavigation } from './IntroVideo';
+/** The introduction video section, for the home and courses screens. */
+export {
+  IntroVideo,
+  STATUS_INTERVAL_MS,
+  type IntroVideoProps,
+  type IntroVideoNavigation,
+} from './IntroVideo';
 export {
   buildAmplitudeParams,
   introVideoConfig,
