@@ -23,15 +23,6 @@ export function startupFonts(rightToLeft: boolean): FontRecord {
   return record;
 }
 
-/**
- * Starts loading the first screen's fonts at once, before the root component
- * mounts and asks for them (it then waits on the same loads). Called by the
- * app's entry; a failure is left to the root component's own wait.
- */
-export function startLoadingStartupFonts(rightToLeft: boolean) {
-  Font.loadAsync(startupFonts(rightToLeft)).catch(() => undefined);
-}
-
 let nastaliq: Promise<boolean> | null = null;
 
 /** Loads the Nastaliq family once; resolves true when it can draw, false when it failed (the next call tries again). */
