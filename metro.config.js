@@ -12,6 +12,10 @@
  *   name off `import * as ReactNative`, which keeps the whole of
  *   react-native-web) is swapped for metro/stackInteractionManager.js, which
  *   imports just that one module.
+ * - On web, FlatList and SectionList resolve to metro/lazyFlatList.js and
+ *   metro/lazySectionList.js, which load the real ones on first render:
+ *   the virtualized-list code (which Animated re-exports) then stays out of
+ *   the start-up bundle.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
@@ -43,6 +47,21 @@ const STACK_INTERACTION_MANAGER = path.join(
 );
 const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 
+const RNW_EXPORTS = path.join('react-native-web', 'dist', 'exports');
+const LISTS_WEB = {
+  [path.join(RNW_EXPORTS, 'FlatList', 'index.js')]: path.join(
+    __dirname,
+    'metro',
+    'lazyFlatList.js',
+  ),
+  [path.join(RNW_EXPORTS, 'SectionList', 'index.js')]: path.join(
+    __dirname,
+    'metro',
+    'lazySectionList.js',
+  ),
+};
+const LISTS_REAL = path.join(__dirname, 'metro', 'listsReal.js');
+
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -60,6 +79,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    context.originModulePath !== LISTS_REAL
+  ) {
+    const list = Object.keys(LISTS_WEB).find((end) => resolution.filePath.endsWith(end));
+    if (list) return { type: 'sourceFile', filePath: LISTS_WEB[list] };
   }
   return resolution;
 };

@@ -6,11 +6,11 @@
  */
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { strings } from '../../Localisation';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
 import { AppText, TextTypes } from '../AppText';
+import { SvgDrawing } from '../SvgDrawing';
 
 /** The gender codes the backend knows. */
 export const GenderCodes = { male: '1', female: '2' } as const;
@@ -64,7 +64,7 @@ export function GenderSelector({ selectGender, selectedGender = null }: GenderSe
             testID={`gender-${code}`}
           >
             <View style={styles.icon}>
-              <SvgXml xml={chosen ? iconSelected : icon} width={ICON_SIZE} height={ICON_SIZE} />
+              <SvgDrawing xml={chosen ? iconSelected : icon} width={ICON_SIZE} height={ICON_SIZE} />
             </View>
             <AppText
               type={TextTypes.TITLE}

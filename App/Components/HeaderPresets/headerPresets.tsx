@@ -7,11 +7,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { I18n, isRTL } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import { Colors, Svg } from '../../Theme';
+import { SvgDrawing } from '../SvgDrawing';
 import { SvgIcon } from '../SvgIcon';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
@@ -42,7 +42,7 @@ export function HeaderBackButton({ style, testID = 'header-back', iconSize }: Ba
       testID={testID}
     >
       {iconSize === undefined ? (
-        <SvgXml xml={Svg.arrowLeft} style={turn} />
+        <SvgDrawing xml={Svg.arrowLeft} style={turn} />
       ) : (
         <SvgIcon svgImage={Svg.arrowLeft} size={iconSize} />
       )}

@@ -18,8 +18,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
+import { SvgDrawing } from '../SvgDrawing';
 import {
   buildAmplitudeParams,
   statusStep,
@@ -247,7 +247,7 @@ export function IntroVideo({
             >
               <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" />
               <View style={styles.playMark} pointerEvents="none">
-                <SvgXml xml={Svg.playButton} width={WP(16)} height={WP(16)} />
+                <SvgDrawing xml={Svg.playButton} width={WP(16)} height={WP(16)} />
               </View>
             </Pressable>
           ) : (

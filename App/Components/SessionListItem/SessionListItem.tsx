@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { Colors, HP, Svg } from '../../Theme';
 import { AppText, TextTypes } from '../AppText';
+import { SvgDrawing } from '../SvgDrawing';
 
 export type SessionListItemProps<T> = {
   /** Handed back unchanged to `onPress`. */
@@ -47,7 +47,7 @@ export function SessionListItem<T>({
             style={styles.title}
             numberOfLines={2}
           />
-          <SvgXml xml={Svg.playButton} width={30} height={30} />
+          <SvgDrawing xml={Svg.playButton} width={30} height={30} />
         </View>
       </ImageBackground>
     </Pressable>

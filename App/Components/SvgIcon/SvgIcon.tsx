@@ -5,9 +5,9 @@
  */
 import React from 'react';
 import { I18nManager, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { WP } from '../../Theme';
+import { SvgDrawing } from '../SvgDrawing';
 
 export type SvgIconProps = {
   /** The SVG document to draw: a value of `Svg`. */
@@ -27,7 +27,7 @@ export function SvgIcon({ svgImage, size, style, testID }: SvgIconProps) {
   return (
     <View style={[styles.box, mirrored && styles.mirror]} testID={testID}>
       {/* Only the width is set: the document's own height and view box keep its shape. */}
-      <SvgXml xml={svgImage} width={WP(size)} style={style} />
+      <SvgDrawing xml={svgImage} width={WP(size)} style={style} />
     </View>
   );
 }

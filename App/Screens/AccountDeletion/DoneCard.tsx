@@ -5,9 +5,9 @@
  */
 import React from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { Colors, WP } from '../../Theme';
 
 const GREEN = '#2E9E5B';
@@ -33,7 +33,7 @@ export function DoneCard({ visible, text, close, onRequestClose, testID }: Props
           testID={testID}
         >
           <View style={styles.icon}>
-            <SvgXml xml={CHECK_CIRCLE} width={WP(10)} height={WP(10)} />
+            <SvgDrawing xml={CHECK_CIRCLE} width={WP(10)} height={WP(10)} />
           </View>
           <AppText type={TextTypes.DELETE_CONFIRMATION_TITLE} text={text} style={styles.text} />
           <PrimaryButton text="OK" onPress={close} />

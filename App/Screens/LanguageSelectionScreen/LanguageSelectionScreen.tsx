@@ -7,12 +7,12 @@
  */
 import React from 'react';
 import { Dimensions, Image, StatusBar, TouchableOpacity, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { connect } from 'react-redux';
 
 import styles from './LanguageSelectionScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { I18n, Languages, strings, type LanguageCode } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -93,7 +93,7 @@ export class LanguageSelectionScreen extends React.Component<LanguageSelectionSc
         <AppText type={TextTypes.TITLE} text={label} style={styles.text} />
         <View style={styles.checkBox}>
           {selected ? (
-            <SvgXml xml={Svg.checkBox} width="100%" height="100%" testID="language-check" />
+            <SvgDrawing xml={Svg.checkBox} width="100%" height="100%" testID="language-check" />
           ) : null}
         </View>
       </TouchableOpacity>

@@ -20,7 +20,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import styles from './LoginScreenStyle';
 import {
@@ -42,6 +41,7 @@ import {
   TextTypes,
   type TextRun,
 } from '../../Components';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { legalLinks } from '../../Config/legalLinks';
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n, strings } from '../../Localisation';
@@ -96,7 +96,7 @@ function renderSocialButton({
       aria-label={text}
     >
       <View style={styles.logoBox}>
-        <SvgXml xml={logo} width={WP(5)} height={WP(5)} />
+        <SvgDrawing xml={logo} width={WP(5)} height={WP(5)} />
       </View>
       <AppText
         type={TextTypes.TITLE}

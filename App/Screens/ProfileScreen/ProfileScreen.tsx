@@ -16,7 +16,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import styles from './ProfileScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
@@ -30,6 +29,7 @@ import {
 } from '../../Components';
 import { SessionListItem } from '../../Components/SessionListItem';
 import { ShimmerPlaceholder } from '../../Components/Shimmer';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -73,7 +73,7 @@ function SettingsButton() {
       aria-label={strings('settings')}
       testID="profile-settings"
     >
-      <SvgXml xml={Svg.settingsIcon} />
+      <SvgDrawing xml={Svg.settingsIcon} />
     </Pressable>
   );
 }
@@ -201,7 +201,7 @@ export default function ProfileScreen({ navigation }: Props) {
           />
           {!isConnected ? (
             <View style={styles.offline}>
-              <SvgXml xml={Svg.noInternetIcon} width={20} height={20} />
+              <SvgDrawing xml={Svg.noInternetIcon} width={20} height={20} />
               <AppText
                 type={TextTypes.SUB_HEADING}
                 text={strings('offlineText')}

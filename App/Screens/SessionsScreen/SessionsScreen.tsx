@@ -9,7 +9,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import {
   audioScreenParams,
@@ -25,6 +24,7 @@ import { AppText, TextTypes } from '../../Components/AppText';
 import { HeaderBackButton } from '../../Components/HeaderPresets';
 import { ScreenTitle } from '../../Components/ScreenTitle';
 import { SessionListItem } from '../../Components/SessionListItem';
+import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -198,7 +198,7 @@ function SessionTile({
             <View />
           )}
           <View style={styles.play}>
-            <SvgXml xml={Svg.playButton} width={30} height={30} />
+            <SvgDrawing xml={Svg.playButton} width={30} height={30} />
           </View>
         </View>
         <View style={styles.tileBottom}>
