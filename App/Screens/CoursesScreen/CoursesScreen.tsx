@@ -18,7 +18,6 @@ import { IntroVideo } from '../../Components/IntroVideo';
 import { ProgressStatCard } from '../../Components/ProgressStatCard';
 import { ScreenTitle } from '../../Components/ScreenTitle';
 import { ShimmerPlaceholder } from '../../Components/Shimmer';
-import { SvgDrawing } from '../../Components/SvgDrawing';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
