@@ -36,8 +36,8 @@ export function payload<P>() {
     ({ keys }) as unknown as PayloadSpec<P, K>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's value type only bounds what `payload` returns
-export type ActionTable = Readonly<Record<string, PayloadSpec<any, readonly string[]> | null>>;
+/** What a table's values may be: a payload spec (its keys in argument order) or null. */
+export type ActionTable = Readonly<Record<string, { readonly keys: readonly string[] } | null>>;
 
 type Upper<S extends string> = S extends `${infer H}${infer T}`
   ? H extends Uppercase<H>
@@ -68,8 +68,7 @@ export type TypesOf<T extends ActionTable> = {
 
 /** The union of the actions a creator table makes. */
 export type ActionsOf<C> = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches creators of any arity
-  [N in keyof C]: C[N] extends (...args: any[]) => infer A ? A : never;
+  [N in keyof C]: C[N] extends (...args: never[]) => infer A ? A : never;
 }[keyof C];
 
 /** The action of one type out of a union. */

@@ -13,8 +13,7 @@
 import type { FontSource } from 'expo-font';
 
 import type { FontFamilyName } from './Fonts';
-
-const body = require('../Assets/Fonts/Figtree-Latin.woff2');
+import body from '../Assets/Fonts/Figtree-Latin.woff2';
 
 export const fontAssets = {
   'Circular Std': body,

@@ -1,0 +1,5 @@
+/** Font files are bundler assets: importing one gives the asset the font loader takes. */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
