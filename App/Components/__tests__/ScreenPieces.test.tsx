@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { updateSelectedLanguage } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import { Svg } from '../../Theme';
 import { defaultNavigation, emptyNavigation } from '../HeaderPresets';
+import { PictureHeaderScreen } from '../PictureHeaderScreen';
 import { ProgressStatCard } from '../ProgressStatCard';
 import { ScreenTitle } from '../ScreenTitle';
 
@@ -87,5 +88,35 @@ describe('ProgressStatCard', () => {
     expect(screen.getByText(amount)).toBeTruthy();
     expect(screen.getByText('Sessions')).toBeTruthy();
     expect(screen.getByLabelText(`${amount} Sessions`)).toBeTruthy();
+  });
+});
+
+describe('PictureHeaderScreen', () => {
+  test.each([
+    ['courses', { end: 5, marginTop: -27 }],
+    ['sessions', { end: 0, marginTop: -40 }],
+  ])('the %s placement of the picture holds over the shared one', (_screen, placement) => {
+    render(
+      <PictureHeaderScreen
+        testID="route-X"
+        pictureUrl="http://x/h.png"
+        pictureStyle={placement}
+        title="Sleep"
+        subtitle="Rest well"
+      >
+        <View testID="content" />
+      </PictureHeaderScreen>,
+    );
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({ uri: 'http://x/h.png' });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      ...placement,
+    });
+    expect(screen.getByRole('header', { name: 'Sleep' })).toBeTruthy();
+    expect(screen.getByText('Rest well')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByTestId('content')).toBeTruthy();
   });
 });

@@ -5,18 +5,15 @@
  * Opened by the home screen's category tiles and by push links that name a
  * category; always with the whole category record.
  */
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import styles, { CARD_HEIGHT, CARD_WIDTH, STAT_CARD_WIDTH } from './CoursesScreenStyle';
 import { AppText, TextTypes } from '../../Components/AppText';
-import { HeaderBackButton } from '../../Components/HeaderPresets';
 import { IntroVideo } from '../../Components/IntroVideo';
+import { PictureHeaderScreen } from '../../Components/PictureHeaderScreen';
 import { ProgressStatCard } from '../../Components/ProgressStatCard';
-import { ScreenTitle } from '../../Components/ScreenTitle';
 import { ShimmerPlaceholder } from '../../Components/Shimmer';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
@@ -102,85 +99,80 @@ export function CoursesScreen({ route, navigation }: CoursesScreenProps) {
   const entries: (CourseRecord | { key: string })[] = isFetchingCourses ? PLACEHOLDERS : courses;
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']} testID="route-Courses">
-      <StatusBar style="dark" />
-      <HeaderBackButton style={styles.back} testID="screen-back" />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <Image
-          source={{ uri: category.headerImageUrl }}
-          style={styles.headerImage}
-          resizeMode="center"
-          accessibilityIgnoresInvertColors
+    <PictureHeaderScreen
+      testID="route-Courses"
+      pictureUrl={category.headerImageUrl}
+      pictureStyle={styles.headerImage}
+      title={category.name}
+      subtitle={category.description}
+    >
+      <View style={styles.block}>
+        <IntroVideo
+          navigation={navigation}
+          category={category}
+          title={category.introVideoHeader}
+          videoUrl={category.introVideoUrl}
+          thumbnail={{ uri: category.introVideoThumbnailUrl }}
+          showIntroSection={!isCategoryVideoCollapsed}
+          onStateChange={onVideoStateChanged}
         />
-        <ScreenTitle title={category.name} subtitle={category.description} widthInPercent="75%" />
-        <View style={styles.block}>
-          <IntroVideo
-            navigation={navigation}
-            category={category}
-            title={category.introVideoHeader}
-            videoUrl={category.introVideoUrl}
-            thumbnail={{ uri: category.introVideoThumbnailUrl }}
-            showIntroSection={!isCategoryVideoCollapsed}
-            onStateChange={onVideoStateChanged}
-          />
-          <View style={styles.progressSection}>
-            <Pressable
-              style={styles.sectionTitleRow}
-              onPress={() => setShowProgressSection((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={strings('yourProgress')}
-              accessibilityState={{ expanded: showProgressSection }}
-              testID="progress-toggle"
-            >
-              <AppText
-                type={TextTypes.HEADING}
-                text="yourProgress"
-                isTranslate
-                style={styles.sectionTitle}
+        <View style={styles.progressSection}>
+          <Pressable
+            style={styles.sectionTitleRow}
+            onPress={() => setShowProgressSection((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={strings('yourProgress')}
+            accessibilityState={{ expanded: showProgressSection }}
+            testID="progress-toggle"
+          >
+            <AppText
+              type={TextTypes.HEADING}
+              text="yourProgress"
+              isTranslate
+              style={styles.sectionTitle}
+            />
+            <View style={!showProgressSection && styles.arrowClosed}>
+              <SvgIcon svgImage={Svg.arrowDown} size={4} style={styles.arrow} />
+            </View>
+          </Pressable>
+          {showProgressSection ? (
+            <View style={styles.statRow} testID="progress-cards">
+              <ProgressStatCard
+                text={strings('sessions')}
+                amount={getFormattedProgressNo(progress?.numberOfSessions ?? 0)}
+                width={STAT_CARD_WIDTH}
               />
-              <View style={!showProgressSection && styles.arrowClosed}>
-                <SvgIcon svgImage={Svg.arrowDown} size={4} style={styles.arrow} />
-              </View>
-            </Pressable>
-            {showProgressSection ? (
-              <View style={styles.statRow} testID="progress-cards">
-                <ProgressStatCard
-                  text={strings('sessions')}
-                  amount={getFormattedProgressNo(progress?.numberOfSessions ?? 0)}
-                  width={STAT_CARD_WIDTH}
-                />
-                <ProgressStatCard
-                  text={strings('minutes')}
-                  amount={getFormattedProgressNo(progress?.numberOfMinutes ?? 0)}
-                  width={STAT_CARD_WIDTH}
-                />
-              </View>
-            ) : null}
-          </View>
-          <AppText type={TextTypes.HEADING} text="sessions" isTranslate style={styles.heading} />
-          <View testID="course-list">
-            {entries.map((entry) =>
-              isFetchingCourses ? (
-                <ShimmerPlaceholder
-                  key={String(entry.key)}
-                  visible={false}
-                  width={CARD_WIDTH}
-                  height={CARD_HEIGHT}
-                  style={styles.shimmer}
-                  testID="shimmer-placeholder"
-                />
-              ) : (
-                <CourseCard
-                  key={String(entry.key)}
-                  course={entry as CourseRecord}
-                  onPress={onCoursePress}
-                />
-              ),
-            )}
-          </View>
+              <ProgressStatCard
+                text={strings('minutes')}
+                amount={getFormattedProgressNo(progress?.numberOfMinutes ?? 0)}
+                width={STAT_CARD_WIDTH}
+              />
+            </View>
+          ) : null}
         </View>
-      </ScrollView>
-    </SafeAreaView>
+        <AppText type={TextTypes.HEADING} text="sessions" isTranslate style={styles.heading} />
+        <View testID="course-list">
+          {entries.map((entry) =>
+            isFetchingCourses ? (
+              <ShimmerPlaceholder
+                key={String(entry.key)}
+                visible={false}
+                width={CARD_WIDTH}
+                height={CARD_HEIGHT}
+                style={styles.shimmer}
+                testID="shimmer-placeholder"
+              />
+            ) : (
+              <CourseCard
+                key={String(entry.key)}
+                course={entry as CourseRecord}
+                onPress={onCoursePress}
+              />
+            ),
+          )}
+        </View>
+      </View>
+    </PictureHeaderScreen>
   );
 }
 

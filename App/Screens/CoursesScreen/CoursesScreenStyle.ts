@@ -12,18 +12,8 @@ const bold = Fonts.getBoldFontWeight();
 const f = Fonts.fontMultiplier();
 
 export default StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: Colors.white },
-  back: { alignSelf: 'flex-start', marginStart: 24, marginTop: 16 },
-  scroll: { flex: 1 },
-  headerImage: {
-    position: 'absolute',
-    top: 0,
-    end: 5,
-    width: WP(32),
-    height: WP(32),
-    marginEnd: WP(-3),
-    marginTop: HP(-2),
-  },
+  /** Where the header picture sits against the top end corner. */
+  headerImage: { end: 5, marginTop: HP(-2) },
   block: { backgroundColor: Colors.white, marginTop: 24, marginHorizontal: 24 },
   progressSection: { marginTop: 20 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -5,10 +5,8 @@
  * the player. Opened by the courses screen's cards and by push links that
  * name a course.
  */
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import {
   audioScreenParams,
@@ -21,8 +19,7 @@ import type { SessionsParams } from './sessionsParams';
 import styles, { COLUMNS } from './SessionsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, TextTypes } from '../../Components/AppText';
-import { HeaderBackButton } from '../../Components/HeaderPresets';
-import { ScreenTitle } from '../../Components/ScreenTitle';
+import { PictureHeaderScreen } from '../../Components/PictureHeaderScreen';
 import { SessionListItem } from '../../Components/SessionListItem';
 import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
@@ -108,54 +105,50 @@ export function SessionsScreen({ route, navigation }: SessionsScreenProps) {
   const last = sessionSelectors.getLastWatchedSession(sessions);
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']} testID="route-Sessions">
-      <StatusBar style="dark" />
-      <HeaderBackButton style={styles.back} testID="screen-back" />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <Image
-          source={{ uri: category.headerImageUrl }}
-          style={styles.headerImage}
-          resizeMode="center"
-        />
-        <ScreenTitle title={course.name} subtitle={course.description} widthInPercent="75%" />
-        {last && isCompleted(last) ? (
-          <View style={styles.lastBlock} testID="last-session">
-            <AppText
-              type={TextTypes.HEADING}
-              text="lastWatched"
-              isTranslate
-              style={styles.lastHeading}
-            />
-            <SessionListItem
-              item={last}
-              title={last.name}
-              thumbnail={last.listingImageUrl}
-              onPress={lastItemPressed}
-              testID={`last-session-${last.id}`}
-            />
-          </View>
-        ) : null}
-        <AppText
-          type={TextTypes.HEADING}
-          text={isSingleScreen ? 'dailySessions' : 'sessions'}
-          isTranslate
-          style={styles.heading}
-        />
-        <View style={styles.grid} testID="session-grid">
-          {rowsOf(sessions, COLUMNS).map((row, index) => (
-            <View style={styles.row} key={`row-${index}`}>
-              {row.map((session) => (
-                <SessionTile
-                  key={String(session.key ?? session.id)}
-                  session={session}
-                  onPress={onPressSession}
-                />
-              ))}
-            </View>
-          ))}
+    <PictureHeaderScreen
+      testID="route-Sessions"
+      pictureUrl={category.headerImageUrl}
+      pictureStyle={styles.headerImage}
+      title={course.name}
+      subtitle={course.description}
+    >
+      {last && isCompleted(last) ? (
+        <View style={styles.lastBlock} testID="last-session">
+          <AppText
+            type={TextTypes.HEADING}
+            text="lastWatched"
+            isTranslate
+            style={styles.lastHeading}
+          />
+          <SessionListItem
+            item={last}
+            title={last.name}
+            thumbnail={last.listingImageUrl}
+            onPress={lastItemPressed}
+            testID={`last-session-${last.id}`}
+          />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      ) : null}
+      <AppText
+        type={TextTypes.HEADING}
+        text={isSingleScreen ? 'dailySessions' : 'sessions'}
+        isTranslate
+        style={styles.heading}
+      />
+      <View style={styles.grid} testID="session-grid">
+        {rowsOf(sessions, COLUMNS).map((row, index) => (
+          <View style={styles.row} key={`row-${index}`}>
+            {row.map((session) => (
+              <SessionTile
+                key={String(session.key ?? session.id)}
+                session={session}
+                onPress={onPressSession}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </PictureHeaderScreen>
   );
 }
 

@@ -14,18 +14,8 @@ const bold = Fonts.getBoldFontWeight();
 const f = Fonts.fontMultiplier();
 
 export default StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: Colors.white },
-  back: { alignSelf: 'flex-start', marginStart: 24, marginTop: 16 },
-  scroll: { flex: 1 },
-  headerImage: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    width: WP(32),
-    height: WP(32),
-    marginEnd: WP(-3),
-    marginTop: HP(-3),
-  },
+  /** Where the header picture sits against the top end corner. */
+  headerImage: { end: 0, marginTop: HP(-3) },
   lastBlock: { width: W - 48, marginHorizontal: 24, marginTop: 24 },
   heading: {
     textAlign: 'left',
