@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import styles from './EditProfileScreenStyle';
+import { NameField } from './NameField';
 import { OutlinedField } from './OutlinedField';
 import {
   buildUserDetails,
@@ -141,23 +142,17 @@ export default function EditProfileScreen({ navigation }: Props) {
           keyboardShouldPersistTaps="handled"
         >
           <AppText type={TextTypes.HEADING} text={strings('editProfile')} style={styles.title} />
-          <OutlinedField
-            label={strings('firstName')}
+          <NameField
+            part="firstName"
             width={width}
-            value={form.firstName ?? ''}
+            value={form.firstName}
             onChangeText={(firstName) => edit({ firstName })}
-            autoComplete="given-name"
-            textContentType="givenName"
-            testID="edit-first-name"
           />
-          <OutlinedField
-            label={strings('lastName')}
+          <NameField
+            part="lastName"
             width={width}
-            value={form.lastName ?? ''}
+            value={form.lastName}
             onChangeText={(lastName) => edit({ lastName })}
-            autoComplete="family-name"
-            textContentType="familyName"
-            testID="edit-last-name"
           />
           <OutlinedField
             label={strings('age')}

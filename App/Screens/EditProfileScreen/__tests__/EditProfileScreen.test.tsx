@@ -128,3 +128,28 @@ test('a flag left over from an update that never ended is cleared without going 
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.queryByTestId('edit-busy')).toBeNull();
 });
+
+describe('the two name fields', () => {
+  test.each([
+    ['First Name', 'given-name', 'givenName', 'Amal', 'firstName'],
+    ['Last Name', 'family-name', 'familyName', 'Rana', 'lastName'],
+  ])(
+    '%s: named and filled in for autofill, starts stored, edits its own part only',
+    (name, autoComplete, textContentType, stored, part) => {
+      setup();
+      const field = screen.getByLabelText(name);
+      expect(field.props).toMatchObject({ autoComplete, textContentType, value: stored });
+      fireEvent.changeText(field, 'Noor');
+      save();
+      const sent = (userApi.updateUserDetails as jest.Mock).mock.calls[0][1];
+      expect(sent).toEqual({
+        firstName: 'Amal',
+        lastName: 'Rana',
+        age: 25,
+        gender: '1',
+        enableEmailSubscription: true,
+        [part]: 'Noor',
+      });
+    },
+  );
+});
