@@ -66,44 +66,54 @@ function VolumeControlViewInner({ setControlViewState }: VolumeControlViewProps)
         </View>
       ) : null}
       {narratorsArray.length > 1 ? (
-        <>
-          <Divider />
-          <TouchableOpacity
-            style={styles.row}
-            onPress={() => setControlViewState(true, ControlTypes.NARRATOR)}
-            accessibilityRole="button"
-            testID="narrator-row"
-          >
-            <AppText type={TextTypes.SUB_HEADING} text="narrator" isTranslate />
-            <View style={styles.rowValue}>
-              <AppText type={TextTypes.TITLE} text={narratorName} style={styles.rowValueText} />
-              <SvgIcon svgImage={Svg.audioRightIcon} size={8} />
-            </View>
-          </TouchableOpacity>
-        </>
+        <PanelLinkRow
+          label="narrator"
+          value={narratorName}
+          onPress={() => setControlViewState(true, ControlTypes.NARRATOR)}
+          testID="narrator-row"
+        />
       ) : null}
       {isBackgroundMusicEnable ? (
-        <>
-          <Divider />
-          <TouchableOpacity
-            style={styles.row}
-            onPress={() => setControlViewState(true, ControlTypes.BACKGROUND_MUSIC)}
-            accessibilityRole="button"
-            testID="music-row"
-          >
-            <AppText type={TextTypes.SUB_HEADING} text="backgroundMusic" isTranslate />
-            <View style={styles.rowValue}>
-              <AppText
-                type={TextTypes.TITLE}
-                text={music.musicName ?? ''}
-                style={styles.rowValueText}
-              />
-              <SvgIcon svgImage={Svg.audioRightIcon} size={8} />
-            </View>
-          </TouchableOpacity>
-        </>
+        <PanelLinkRow
+          label="backgroundMusic"
+          value={music.musicName ?? ''}
+          onPress={() => setControlViewState(true, ControlTypes.BACKGROUND_MUSIC)}
+          testID="music-row"
+        />
       ) : null}
     </PanelFrame>
+  );
+}
+
+/** A row under a divider that opens another panel: its name, the current choice and an arrow. */
+function PanelLinkRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  /** The row's name, a string-table key. */
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Divider />
+      <TouchableOpacity
+        style={styles.row}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <AppText type={TextTypes.SUB_HEADING} text={label} isTranslate />
+        <View style={styles.rowValue}>
+          <AppText type={TextTypes.TITLE} text={value} style={styles.rowValueText} />
+          <SvgIcon svgImage={Svg.audioRightIcon} size={8} />
+        </View>
+      </TouchableOpacity>
+    </>
   );
 }
 
