@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { updateSelectedLanguage } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import { Svg } from '../../Theme';
 import { defaultNavigation, emptyNavigation } from '../HeaderPresets';
+import { LogoHalf } from '../LogoHalf';
 import { PictureHeaderScreen } from '../PictureHeaderScreen';
 import { ProgressStatCard } from '../ProgressStatCard';
 import { ScreenTitle } from '../ScreenTitle';
@@ -119,4 +120,19 @@ describe('PictureHeaderScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByTestId('content')).toBeTruthy();
   });
+});
+
+describe('LogoHalf', () => {
+  test.each([320, 1024])(
+    'in a window %d wide the logo is 20 narrower, read at drawing',
+    (width) => {
+      const real = Dimensions.get('window');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width });
+      render(<LogoHalf />);
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+        width: width - 20,
+        height: '100%',
+      });
+    },
+  );
 });

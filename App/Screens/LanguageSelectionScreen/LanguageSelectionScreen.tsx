@@ -6,18 +6,19 @@
  * opened the app.
  */
 import React from 'react';
-import { Dimensions, Image, StatusBar, TouchableOpacity, View } from 'react-native';
+import { StatusBar, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import styles from './LanguageSelectionScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
+import { LogoHalf } from '../../Components/LogoHalf';
 import { SvgDrawing } from '../../Components/SvgDrawing';
 import { I18n, Languages, strings, type LanguageCode } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import DeviceActions from '../../State/DeviceActions';
-import { Png, Svg } from '../../Theme';
+import { Svg } from '../../Theme';
 
 /** How long the page stays plain white before the picker draws. */
 export const FIRST_DRAW_DELAY_MS = 500;
@@ -109,19 +110,10 @@ export class LanguageSelectionScreen extends React.Component<LanguageSelectionSc
         </View>
       );
     }
-    // The logo follows the window as it is now, not as it was at start-up.
-    const logoWidth = Dimensions.get('window').width - 20;
     return (
       <View style={styles.container} testID="route-LanguageSelection">
         {statusBar}
-        <View style={styles.upperHalf}>
-          <Image
-            source={Png.mainLogoNoBg}
-            resizeMode="contain"
-            style={[styles.logo, { width: logoWidth }]}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
+        <LogoHalf />
         <View style={styles.lowerHalf} testID="language-picker">
           <AppText
             type={TextTypes.TITLE}

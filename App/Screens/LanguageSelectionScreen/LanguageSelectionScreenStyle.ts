@@ -5,8 +5,6 @@ import { Colors, Fonts, WP } from '../../Theme';
 
 export default StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  upperHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: '100%' },
   lowerHalf: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -8,8 +8,6 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
-  Dimensions,
-  Image,
   Linking,
   Platform,
   StatusBar,
@@ -41,6 +39,7 @@ import {
   TextTypes,
   type TextRun,
 } from '../../Components';
+import { LogoHalf } from '../../Components/LogoHalf';
 import { SvgDrawing } from '../../Components/SvgDrawing';
 import { legalLinks } from '../../Config/legalLinks';
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
@@ -53,7 +52,7 @@ import { deviceSelectors } from '../../State/DeviceSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
-import { Colors, Fonts, Png, Svg, WP } from '../../Theme';
+import { Colors, Fonts, Svg, WP } from '../../Theme';
 
 export type LoginScreenProps = {
   navigation?: { setOptions?: (options: object) => void };
@@ -237,21 +236,12 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
     termsRuns.push({ text: strings('terms_final'), style: styles.plainRun });
   }
 
-  // The logo follows the window as it is now.
-  const logoWidth = Dimensions.get('window').width - 20;
   const showApple = Platform.OS === 'ios' && isAppleLoginSupported;
 
   return (
     <SafeAreaView style={styles.container} testID="route-Login">
       <StatusBar barStyle="dark-content" />
-      <View style={styles.upperHalf}>
-        <Image
-          source={Png.mainLogoNoBg}
-          resizeMode="contain"
-          style={[styles.logo, { width: logoWidth }]}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
+      <LogoHalf />
       <View style={styles.lowerHalf}>
         {renderSocialButton({
           logo: Svg.googleLogo,

@@ -7,8 +7,6 @@ const textSize = Fonts.size.medium * Fonts.fontMultiplier();
 
 export default StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  upperHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: '100%' },
   lowerHalf: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 32 },
   socialButton: {
     flexDirection: 'row',
