@@ -67,7 +67,7 @@ function VolumeControlViewInner({ setControlViewState }: VolumeControlViewProps)
       ) : null}
       {narratorsArray.length > 1 ? (
         <PanelLinkRow
-          label="narrator"
+          titleKey="narrator"
           value={narratorName}
           onPress={() => setControlViewState(true, ControlTypes.NARRATOR)}
           testID="narrator-row"
@@ -75,7 +75,7 @@ function VolumeControlViewInner({ setControlViewState }: VolumeControlViewProps)
       ) : null}
       {isBackgroundMusicEnable ? (
         <PanelLinkRow
-          label="backgroundMusic"
+          titleKey="backgroundMusic"
           value={music.musicName ?? ''}
           onPress={() => setControlViewState(true, ControlTypes.BACKGROUND_MUSIC)}
           testID="music-row"
@@ -87,13 +87,13 @@ function VolumeControlViewInner({ setControlViewState }: VolumeControlViewProps)
 
 /** A row under a divider that opens another panel: its name, the current choice and an arrow. */
 function PanelLinkRow({
-  label,
+  titleKey,
   value,
   onPress,
   testID,
 }: {
   /** The row's name, a string-table key. */
-  label: string;
+  titleKey: string;
   value: string;
   onPress: () => void;
   testID: string;
@@ -107,7 +107,7 @@ function PanelLinkRow({
         accessibilityRole="button"
         testID={testID}
       >
-        <AppText type={TextTypes.SUB_HEADING} text={label} isTranslate />
+        <AppText type={TextTypes.SUB_HEADING} text={titleKey} isTranslate />
         <View style={styles.rowValue}>
           <AppText type={TextTypes.TITLE} text={value} style={styles.rowValueText} />
           <SvgIcon svgImage={Svg.audioRightIcon} size={8} />
