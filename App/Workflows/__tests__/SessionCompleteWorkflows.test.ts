@@ -22,6 +22,7 @@ import { data as reactions, Types } from '../../State/sessionCompleteTables';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
 import * as Workflows from '../SessionCompleteWorkflows';
 import { watch } from '../watch';
+import { waitFor } from './fixtures/polling';
 
 const QUOTES = '/v1/categories/3/quotes';
 const PROGRESS = '/v1/users/progress';
@@ -64,14 +65,6 @@ function makeApp({ online = true, stored }: { online?: boolean; stored?: unknown
   const slice = () => (store.getState() as any).sessioncomplete;
   const types = () => seen.map((action) => action.type);
   return { store, slice, types, seen };
-}
-
-async function waitFor(condition: () => boolean, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const requests = (path: string) => server.seen.filter((seen) => seen.path === path);

@@ -19,6 +19,7 @@ import UserActions, { UserTypes } from '../../State/UserActions';
 import { postQueueFeedback, postSessionFeedback } from '../SessionCompleteWorkflows';
 import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
+import { pause, waitFor } from './fixtures/polling';
 
 jest.mock('../../Platform/WebEngage', () => ({
   __esModule: true,
@@ -72,15 +73,6 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
 }
 
 const posts = () => server.seen.filter((seen) => seen.method === 'POST' && seen.path === PATH);
-
-async function waitFor(condition: () => boolean, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('feedback given while offline', () => {
   test('Finish succeeds at once; the held feedback is in storage before the dispatch returns', async () => {
