@@ -17,10 +17,10 @@ async function shareImage({ title, imageUri }: ShareImageRequest): Promise<Share
   return { status: 'shared', medium: null };
 }
 
-export const Share = {
+export const share = {
   shareMessage,
   captureView,
   shareImage,
   releaseImage,
 } satisfies ShareFacility;
-export default Share;
+export default share;

@@ -15,10 +15,10 @@ async function shareImage({ title, imageUri }: ShareImageRequest): Promise<Share
   return { status: 'shared', medium: result.activityType ?? null };
 }
 
-export const Share = {
+export const share = {
   shareMessage,
   captureView,
   shareImage,
   releaseImage,
 } satisfies ShareFacility;
-export default Share;
+export default share;

@@ -96,10 +96,10 @@ function releaseImage(imageUri: string) {
   if (imageUri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(imageUri), 10000);
 }
 
-export const Share = {
+export const share = {
   shareMessage,
   captureView,
   shareImage,
   releaseImage,
 } satisfies ShareFacility;
-export default Share;
+export default share;
