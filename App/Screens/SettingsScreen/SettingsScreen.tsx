@@ -31,7 +31,7 @@ import { I18n, strings, type LanguageKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { isAndroid } from '../../Platform/flags';
-import timePicker from '../../Platform/TimePicker';
+import { timePicker } from '../../Platform/TimePicker';
 import DeviceActions from '../../State/DeviceActions';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SettingsActions, { type DayEntry } from '../../State/SettingsActions';
