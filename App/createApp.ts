@@ -6,7 +6,7 @@
  */
 import Analytics from './Analytics/Analytics';
 import { dynamicLinkHolder } from './DeepLinks/dynamicLinkHolder';
-import { Files } from './Platform/Files';
+import { files } from './Platform/Files';
 import { createStore } from './State';
 import { exposeTestHooks } from './testHooks';
 
@@ -14,7 +14,7 @@ export function createApp() {
   const app = createStore();
   Analytics.setStateReader(app.store.getState);
   dynamicLinkHolder.attach(app.store.dispatch);
-  exposeTestHooks({ ...app, Files });
+  exposeTestHooks({ ...app, files });
   return app;
 }
 

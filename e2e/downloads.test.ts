@@ -96,11 +96,11 @@ async function startDownload(page: Page, sessionId: number, cancelAfterMs?: numb
 
 const folders = (page: Page, sessionId: number) =>
   page.evaluate(async (sessionId) => {
-    const { Files } = (window as any).__halvoria;
-    const base = `${Files.documentDirectory}${sessionId}/Sessions/en`;
-    const final = await Files.getInfoAsync(base);
-    const staging = await Files.getInfoAsync(`${base}.partial`);
-    const names = final.exists ? await Files.readDirectoryAsync(base) : [];
+    const { files } = (window as any).__halvoria;
+    const base = `${files.documentDirectory}${sessionId}/Sessions/en`;
+    const final = await files.getInfoAsync(base);
+    const staging = await files.getInfoAsync(`${base}.partial`);
+    const names = final.exists ? await files.readDirectoryAsync(base) : [];
     return { final: final.exists, staging: staging.exists, names };
   }, sessionId);
 

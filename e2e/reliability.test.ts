@@ -328,10 +328,10 @@ describe('reports made offline survive a reload and arrive once', () => {
 
 const folders = (page: Page, sessionId: number) =>
   page.evaluate(async (sessionId) => {
-    const { Files } = (window as any).__halvoria;
-    const base = `${Files.documentDirectory}${sessionId}/Sessions/en`;
-    const final = await Files.getInfoAsync(base);
-    const staging = await Files.getInfoAsync(`${base}.partial`);
+    const { files } = (window as any).__halvoria;
+    const base = `${files.documentDirectory}${sessionId}/Sessions/en`;
+    const final = await files.getInfoAsync(base);
+    const staging = await files.getInfoAsync(`${base}.partial`);
     return { final: final.exists, staging: staging.exists };
   }, sessionId);
 
@@ -465,8 +465,8 @@ describe('downloads broken at random points', () => {
         );
         // the next trial starts from nothing again
         await page.evaluate(async (sessionId) => {
-          const { Files } = (window as any).__halvoria;
-          await Files.deleteAsync(`${Files.documentDirectory}${sessionId}`);
+          const { files } = (window as any).__halvoria;
+          await files.deleteAsync(`${files.documentDirectory}${sessionId}`);
         }, SESSION);
       }
       if (state.final) counted += 1;
@@ -480,10 +480,10 @@ describe('downloads broken at random points', () => {
     await context.setOffline(true);
     await connected(page, false);
     const played = await page.evaluate(async (sessionId) => {
-      const { Files } = (window as any).__halvoria;
-      const base = `${Files.documentDirectory}${sessionId}/Sessions/en`;
-      const names: string[] = await Files.readDirectoryAsync(base);
-      const uri = await Files.getPlayableUri(`${base}/${names[0]}`);
+      const { files } = (window as any).__halvoria;
+      const base = `${files.documentDirectory}${sessionId}/Sessions/en`;
+      const names: string[] = await files.readDirectoryAsync(base);
+      const uri = await files.getPlayableUri(`${base}/${names[0]}`);
       const audio = new Audio(uri);
       audio.muted = true;
       await audio.play();

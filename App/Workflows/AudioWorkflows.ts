@@ -33,13 +33,13 @@ import {
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import {
-  AudioEngine,
+  audioEngine,
   InterruptionModes,
   type AudioMode,
   type PlaybackStatus,
   type Sound,
 } from '../Platform/Audio';
-import { Files } from '../Platform/Files';
+import { files } from '../Platform/Files';
 import AudioActions, { type AudioAction } from '../State/AudioActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import {
@@ -141,8 +141,8 @@ const hasNarrator = (narrator: unknown): narrator is NarratorRecord =>
 
 function* folderExists(sessionId: unknown, lang: unknown): Saga<boolean> {
   const info = yield* call(
-    Files.getInfoAsync,
-    sessionFolderPath(Files.documentDirectory, lang, sessionId),
+    files.getInfoAsync,
+    sessionFolderPath(files.documentDirectory, lang, sessionId),
   );
   return !!info?.exists && !!info.isDirectory;
 }
@@ -151,7 +151,7 @@ function* folderExists(sessionId: unknown, lang: unknown): Saga<boolean> {
 // Workflows
 
 export function* configureAudioMode(): Saga {
-  yield* call(AudioEngine.setAudioModeAsync, AudioProperties);
+  yield* call(audioEngine.setAudioModeAsync, AudioProperties);
 }
 
 export function* fetchSessionAudios({
@@ -188,7 +188,7 @@ export function* fetchSessionAudios({
       // downloaded: plays from its files, online or not
       const narrators: NarratorRecord[] = yield* call(
         replaceDownloadDataInNarrators,
-        Files,
+        files,
         id,
         lang,
         buildNarrators(offline),
@@ -205,7 +205,7 @@ export function* fetchSessionAudios({
     }
     if (hasFolder) {
       // a folder whose record is gone cannot be read back: fetch afresh, download again later
-      yield* call(Files.deleteAsync, sessionFolderPath(Files.documentDirectory, lang, id));
+      yield* call(files.deleteAsync, sessionFolderPath(files.documentDirectory, lang, id));
     }
 
     const token: string | null = yield* select(userSelectors.getUserToken);

@@ -10,7 +10,7 @@ import { call, put, select } from 'typed-redux-saga';
 
 import { applyAuthRule, failureMessage } from './authRule';
 import type { Saga } from './watch';
-import { readLanguageAndToken, logDropped } from './workflowSupport';
+import { readLanguageAndToken, settleThrown } from './workflowSupport';
 import { categoriesApi, coursesApi, sessionsApi } from '../Api/ContentApi';
 import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import CategoriesActions from '../State/CategoriesActions';
@@ -42,8 +42,12 @@ export function* fetchCategories(): Saga<CategoryRecord[] | undefined> {
     yield* put(CategoriesActions.fetchCategoriesSuccess(categories));
     return categories;
   } catch (error) {
-    logDropped('fetchCategories', error);
-    if (!settled) yield* put(CategoriesActions.fetchCategoriesFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown(
+      'fetchCategories',
+      error,
+      settled,
+      CategoriesActions.fetchCategoriesFailure,
+    );
     return undefined;
   }
 }
@@ -71,8 +75,7 @@ export function* fetchCourses({
     yield* put(CourseActions.fetchCourseSuccess(categoryId, courses));
     return courses;
   } catch (error) {
-    logDropped('fetchCourses', error);
-    if (!settled) yield* put(CourseActions.fetchCourseFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('fetchCourses', error, settled, CourseActions.fetchCourseFailure);
     return undefined;
   }
 }
@@ -112,8 +115,7 @@ export function* fetchSessions({
     yield* put(SessionActions.fetchSessionSuccess(courseId, sessions));
     return sessions;
   } catch (error) {
-    logDropped('fetchSessions', error);
-    if (!settled) yield* put(SessionActions.fetchSessionFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('fetchSessions', error, settled, SessionActions.fetchSessionFailure);
     return undefined;
   }
 }

@@ -34,7 +34,7 @@ import {
   UnsafePathError,
 } from '../Downloads/downloadLayout';
 import type { PlaybackStatus } from '../Platform/Audio';
-import { Files, type DownloadResult, type DownloadTask } from '../Platform/Files';
+import { files, type DownloadResult, type DownloadTask } from '../Platform/Files';
 import AudioActions, {
   AudioActionTypes,
   type AudioAction,
@@ -99,17 +99,17 @@ function callbacksOf(value: unknown) {
 
 /** Deletes one of the session's own folders; any other path is refused. */
 function deleteSessionPath(path: string, sessionId: unknown): Promise<void> {
-  if (!isInsideSessionFolders(path, Files.documentDirectory, sessionId)) {
+  if (!isInsideSessionFolders(path, files.documentDirectory, sessionId)) {
     return Promise.reject(new UnsafePathError('Only a session folder may be deleted here.'));
   }
-  return Files.deleteAsync(path);
+  return files.deleteAsync(path);
 }
 
 function* dropStaging(sessionId: unknown, lang: unknown): Saga {
   try {
     yield* call(
       deleteSessionPath,
-      sessionFolderPath(Files.documentDirectory, lang, sessionId, true),
+      sessionFolderPath(files.documentDirectory, lang, sessionId, true),
       sessionId,
     );
   } catch (error) {
@@ -126,11 +126,11 @@ function* commitDownload(
   lang: string,
   narrators: readonly NarratorRecord[],
 ): Saga {
-  const staging = sessionFolderPath(Files.documentDirectory, lang, record.id, true);
-  const final = sessionFolderPath(Files.documentDirectory, lang, record.id);
+  const staging = sessionFolderPath(files.documentDirectory, lang, record.id, true);
+  const final = sessionFolderPath(files.documentDirectory, lang, record.id);
   for (const narrator of narrators) {
     const info = yield* call(
-      Files.getInfoAsync,
+      files.getInfoAsync,
       `${staging}/${getDownloadFileName(record, narrator, lang)}`,
     );
     if (!info?.exists || info.isDirectory || !((info.size ?? 0) > 0)) {
@@ -138,7 +138,7 @@ function* commitDownload(
     }
   }
   yield* call(deleteSessionPath, final, record.id);
-  yield* call(Files.moveAsync, staging, final);
+  yield* call(files.moveAsync, staging, final);
 }
 
 type FileOutcome = 'done' | 'failed' | 'dropped';
@@ -159,12 +159,12 @@ function* downloadFile(
     if (!isNarrator(narrator) || !isWebAddress(narrator.url)) {
       throw new DownloadFailure('There is no narrator file to download.');
     }
-    const staging = sessionFolderPath(Files.documentDirectory, lang, record.id, true);
+    const staging = sessionFolderPath(files.documentDirectory, lang, record.id, true);
     const path = `${staging}/${getDownloadFileName(record, narrator, lang)}`;
     // a staging folder left by an earlier, interrupted run starts over
     if (index === 0) yield* call(deleteSessionPath, staging, record.id);
-    yield* call(Files.makeDirectoryAsync, staging);
-    task = Files.createDownloadResumable(narrator.url, path, (written, expected) => {
+    yield* call(files.makeDirectoryAsync, staging);
+    task = files.createDownloadResumable(narrator.url, path, (written, expected) => {
       if (reporting) callbacks.progress(getAudioDownloadProgress(written, expected));
     });
     yield* put(AudioActions.setDownloadInstance(task));
@@ -243,14 +243,14 @@ const isDisconnect = (action: { type?: unknown; payload?: unknown }) =>
  */
 export function* sweepStagingFolders(): Saga {
   try {
-    const root = Files.documentDirectory;
-    const ids = yield* call(Files.readDirectoryAsync, root);
+    const root = files.documentDirectory;
+    const ids = yield* call(files.readDirectoryAsync, root);
     for (const id of ids) {
       if (!/^[1-9][0-9]*$/.test(id)) continue;
       const folder = `${root}${id}/${SESSIONS_FOLDER}`;
-      const info = yield* call(Files.getInfoAsync, folder);
+      const info = yield* call(files.getInfoAsync, folder);
       if (!info?.exists || !info.isDirectory) continue;
-      const names = yield* call(Files.readDirectoryAsync, folder);
+      const names = yield* call(files.readDirectoryAsync, folder);
       for (const name of names) {
         if (!name.endsWith(STAGING_SUFFIX)) continue;
         const downloading: boolean = yield* select(audioSelectors.getIsDownloading);
@@ -278,7 +278,7 @@ export function* cancelDownload({ downloadCancelFail }: On<'CANCEL_DOWNLOAD'>): 
     }
     yield* call(
       deleteSessionPath,
-      sessionFolderPath(Files.documentDirectory, lang, record.id, true),
+      sessionFolderPath(files.documentDirectory, lang, record.id, true),
       record.id,
     );
     yield* put(AudioActions.setDownloadInstance(null));
@@ -306,7 +306,7 @@ export function* prepareForegroundAudioDownloaded({
     const narrators: NarratorRecord[] = yield* select(audioSelectors.getNarratorsArray);
     const local: NarratorRecord[] = yield* call(
       replaceDownloadDataInNarrators,
-      Files,
+      files,
       record.id,
       lang,
       narrators,

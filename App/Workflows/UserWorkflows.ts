@@ -12,7 +12,7 @@ import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 import { applyAuthRule, failureMessage } from './authRule';
 import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
 import type { Saga } from './watch';
-import { readLanguageAndToken, logDropped } from './workflowSupport';
+import { logDropped, readLanguageAndToken, settleThrown } from './workflowSupport';
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
@@ -109,8 +109,7 @@ export function* signupUser({ request }: On<'SIGNUP_REQUEST'>): Saga {
     attributionEvents.setIdentity(String(user.id));
     void attributionEvents.logStandardEvent({ eventType: BranchEvents.CompleteRegistration });
   } catch (error) {
-    logDropped('signupUser', error);
-    if (!settled) yield* put(UserActions.signupFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('signupUser', error, settled, UserActions.signupFailure);
   }
 }
 
@@ -135,8 +134,7 @@ export function* fetchUserSessions(): Saga {
       yield* put(UserActions.fetchUserSessionsSuccess(envelope.data));
     }
   } catch (error) {
-    logDropped('fetchUserSessions', error);
-    if (!settled) yield* put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('fetchUserSessions', error, settled, UserActions.fetchUserSessionsFailure);
   }
 }
 
@@ -165,8 +163,7 @@ export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
     yield* put(UserActions.getUserProgressSuccess(progress as UserProgress));
     return progress;
   } catch (error) {
-    logDropped('getUserProgress', error);
-    if (!settled) yield* put(UserActions.getUserProgressFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('getUserProgress', error, settled, UserActions.getUserProgressFailure);
     return undefined;
   }
 }
@@ -189,8 +186,7 @@ export function* getUserDetails(): Saga<Record<string, unknown> | undefined> {
     yield* put(UserActions.getUserDetailsSuccess(user));
     return user;
   } catch (error) {
-    logDropped('getUserDetails', error);
-    if (!settled) yield* put(UserActions.getUserDetailsFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('getUserDetails', error, settled, UserActions.getUserDetailsFailure);
     return undefined;
   }
 }
@@ -216,8 +212,7 @@ export function* updateUserDetails({ userDetails }: On<'UPDATE_USER_DETAILS_REQU
     settled = true;
     yield* put(UserActions.updateUserDetailsSuccess(user));
   } catch (error) {
-    logDropped('updateUserDetails', error);
-    if (!settled) yield* put(UserActions.updateUserDetailsFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown('updateUserDetails', error, settled, UserActions.updateUserDetailsFailure);
   }
 }
 
@@ -239,8 +234,12 @@ export function* getCategoryUserProgress({
       );
     }
   } catch (error) {
-    logDropped('getCategoryUserProgress', error);
-    if (!settled) yield* put(UserActions.getCategoryUserProgressFailure(NETWORK_ERROR_MESSAGE));
+    yield* settleThrown(
+      'getCategoryUserProgress',
+      error,
+      settled,
+      UserActions.getCategoryUserProgressFailure,
+    );
   }
 }
 

@@ -35,32 +35,19 @@ import {
 } from './UserWorkflows';
 import { checkForUpdates } from './VersionWorkflows';
 import { rowsFor, watch, type WatcherRow } from './watch';
-import { AudioActionTypes, type AudioAction } from '../State/AudioActions';
-import { CategoriesTypes, type CategoriesAction } from '../State/CategoriesActions';
-import { CourseTypes, type CourseAction } from '../State/CoursesActions';
-import { DeviceTypes, type DeviceAction } from '../State/DeviceActions';
-import {
-  SessionCompleteActionTypes,
-  type SessionCompleteAction,
-} from '../State/SessionCompleteActions';
-import { SessionTypes, type SessionAction } from '../State/SessionsActions';
-import { SettingsActionTypes, type SettingsAction } from '../State/SettingsActions';
-import { StartupTypes, type StartupAction } from '../State/StartupActions';
-import { UserTypes, type UserAction } from '../State/UserActions';
-import { VersionTypes, type VersionAction } from '../State/VersionActions';
+import type { AppAction } from '../State/AppAction';
+import { AudioActionTypes } from '../State/AudioActions';
+import { CategoriesTypes } from '../State/CategoriesActions';
+import { CourseTypes } from '../State/CoursesActions';
+import { DeviceTypes } from '../State/DeviceActions';
+import { SessionCompleteActionTypes } from '../State/SessionCompleteActions';
+import { SessionTypes } from '../State/SessionsActions';
+import { SettingsActionTypes } from '../State/SettingsActions';
+import { StartupTypes } from '../State/StartupActions';
+import { UserTypes } from '../State/UserActions';
+import { VersionTypes } from '../State/VersionActions';
 
-/** Every action a row of this table may watch. */
-export type AppAction =
-  | StartupAction
-  | UserAction
-  | AudioAction
-  | DeviceAction
-  | CategoriesAction
-  | CourseAction
-  | SessionAction
-  | SettingsAction
-  | SessionCompleteAction
-  | VersionAction;
+export type { AppAction };
 
 const row = rowsFor<AppAction>();
 

@@ -8,7 +8,7 @@
 import { CANCEL } from 'redux-saga';
 
 import {
-  AudioEngine,
+  audioEngine,
   type InitialSettings,
   type PlaybackStatus,
   type Sound,
@@ -70,7 +70,7 @@ export function makeSound(
           if (!holder.dead) (onStatus as StatusCallback)(status);
         }
       : null;
-  const made = AudioEngine.createAsync(source, settings, forward).then(({ sound }) => {
+  const made = audioEngine.createAsync(source, settings, forward).then(({ sound }) => {
     holder.sound = sound;
     holders.set(sound, holder);
     if (holder.dead) {

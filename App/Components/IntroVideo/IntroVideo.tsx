@@ -29,7 +29,7 @@ import {
 import styles from './IntroVideoStyle';
 import { VideoControlBar } from './VideoControlBar';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
-import { AudioEngine, InterruptionModes } from '../../Platform/Audio';
+import { audioEngine, InterruptionModes } from '../../Platform/Audio';
 import {
   FullscreenUpdates,
   headphones,
@@ -130,7 +130,7 @@ export function IntroVideo({
     const appState = AppState.addEventListener('change', (next) => {
       if (next === 'inactive' || next === 'background') pauseInPlace();
     });
-    AudioEngine.setAudioModeAsync(SILENT_MODE_PLAYBACK).catch((error: unknown) => {
+    audioEngine.setAudioModeAsync(SILENT_MODE_PLAYBACK).catch((error: unknown) => {
       if (__DEV__) console.log('[intro video] audio mode', error);
     });
     const unsubscribeBlur = navigation.addListener('blur', () => {

@@ -237,6 +237,6 @@ export function createFakeAudioEngine() {
 
 export type FakeAudioEngine = ReturnType<typeof createFakeAudioEngine>;
 
-export const AudioEngine = createFakeAudioEngine();
-export const fakeAudio = AudioEngine;
-export default AudioEngine;
+export const audioEngine = createFakeAudioEngine();
+export const fakeAudio = audioEngine;
+export default audioEngine;

@@ -2,11 +2,11 @@
 import { createExpoAudioEngine } from './expoSound';
 import type { AudioEngineApi } from './types';
 
-export const AudioEngine: AudioEngineApi = createExpoAudioEngine({
+export const audioEngine: AudioEngineApi = createExpoAudioEngine({
   async resolve(source) {
     return { source: typeof source === 'object' ? source.uri : source };
   },
 });
 
-export default AudioEngine;
+export default audioEngine;
 export * from './types';

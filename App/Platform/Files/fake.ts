@@ -200,6 +200,6 @@ export function createFakeFiles() {
 
 export type FakeFiles = ReturnType<typeof createFakeFiles>;
 
-export const Files = createFakeFiles();
-export const fakeFiles = Files;
-export default Files;
+export const files = createFakeFiles();
+export const fakeFiles = files;
+export default files;

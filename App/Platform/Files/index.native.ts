@@ -39,7 +39,7 @@ async function sizeOnDisk(path: string): Promise<number> {
   return info.exists && !info.isDirectory ? (info.size ?? 0) : 0;
 }
 
-export const Files: FileSystem = {
+export const files: FileSystem = {
   documentDirectory: FS.documentDirectory ?? 'file:///',
 
   async getInfoAsync(path) {
@@ -93,5 +93,5 @@ export const Files: FileSystem = {
   releasePlayableUri() {},
 };
 
-export default Files;
+export default files;
 export * from './types';

@@ -12,7 +12,7 @@ import {
 const store =
   typeof indexedDB !== 'undefined' ? createIndexedDbEntryStore() : createMemoryEntryStore();
 
-export const Files: FileSystem = createWebFileSystem({ store });
+export const files: FileSystem = createWebFileSystem({ store });
 
-export default Files;
+export default files;
 export * from './types';

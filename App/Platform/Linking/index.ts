@@ -1,40 +1,20 @@
 /**
- * expo-linking serves phones and web alike: on web the opening link is the
- * page address, which only counts when it carries a path or query (the bare
- * app address opened nothing in particular).
+ * Web: the opening link is the page address, which only counts when it
+ * carries a path or query (the bare app address opened nothing in
+ * particular). Used by the root container and the home screen.
  */
-import * as ExpoLinking from 'expo-linking';
-import { Platform } from 'react-native';
+import { createExpoAppLinks } from './expoAppLinks';
+import type { AppLinks } from './types';
 
-import type { AppLink, AppLinks } from './types';
-
-function meaningful(url: string | null): AppLink | null {
-  if (!url) return null;
-  if (Platform.OS === 'web') {
-    try {
-      const parsed = new URL(url);
-      if ((parsed.pathname === '/' || parsed.pathname === '') && !parsed.search) return null;
-    } catch {
-      return null;
-    }
+/** A page address with a path or a query; an unreadable address is no link. */
+export function carriesPathOrQuery(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return !((parsed.pathname === '/' || parsed.pathname === '') && !parsed.search);
+  } catch {
+    return false;
   }
-  return { url };
 }
 
-export const appLinks: AppLinks = {
-  async getInitialLink() {
-    try {
-      return meaningful(await ExpoLinking.getInitialURL());
-    } catch {
-      return null;
-    }
-  },
-  onLink(listener) {
-    const sub = ExpoLinking.addEventListener('url', ({ url }) => {
-      const link = meaningful(url);
-      if (link) listener(link);
-    });
-    return () => sub.remove();
-  },
-};
+export const appLinks = createExpoAppLinks(carriesPathOrQuery) satisfies AppLinks;
 export default appLinks;

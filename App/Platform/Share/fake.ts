@@ -22,7 +22,7 @@ export const control = {
   },
 };
 
-export const Share = {
+export const share = {
   async shareMessage(...args) {
     calls.push({ name: 'shareMessage', args });
     if (control.nextMessageResult instanceof Error) throw control.nextMessageResult;
@@ -42,4 +42,4 @@ export const Share = {
     calls.push({ name: 'releaseImage', args });
   },
 } satisfies ShareFacility;
-export default Share;
+export default share;

@@ -9,18 +9,19 @@ import * as Sharing from 'expo-sharing';
 
 import { captureView, releaseImage } from './nativeCapture';
 import { shareMessage } from './nativeMessage';
+import { sharedThrough } from './shareOutcome';
 import type { ShareFacility, ShareImageRequest, ShareOutcome } from './types';
 
 async function shareImage({ title, imageUri }: ShareImageRequest): Promise<ShareOutcome> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
   await Sharing.shareAsync(imageUri, { mimeType: 'image/png', dialogTitle: title });
-  return { status: 'shared', medium: null };
+  return sharedThrough(null);
 }
 
-export const Share = {
+export const share = {
   shareMessage,
   captureView,
   shareImage,
   releaseImage,
 } satisfies ShareFacility;
-export default Share;
+export default share;

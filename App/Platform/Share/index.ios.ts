@@ -7,18 +7,18 @@ import { Share as NativeShare } from 'react-native';
 
 import { captureView, releaseImage } from './nativeCapture';
 import { shareMessage } from './nativeMessage';
+import { outcomeOfNativeSheet } from './shareOutcome';
 import type { ShareFacility, ShareImageRequest, ShareOutcome } from './types';
 
 async function shareImage({ title, imageUri }: ShareImageRequest): Promise<ShareOutcome> {
   const result = await NativeShare.share({ url: imageUri, title }, { subject: title });
-  if (result.action !== NativeShare.sharedAction) return { status: 'dismissed' };
-  return { status: 'shared', medium: result.activityType ?? null };
+  return outcomeOfNativeSheet(result, NativeShare.sharedAction);
 }
 
-export const Share = {
+export const share = {
   shareMessage,
   captureView,
   shareImage,
   releaseImage,
 } satisfies ShareFacility;
-export default Share;
+export default share;

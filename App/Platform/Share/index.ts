@@ -10,6 +10,7 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
+import { messageResultOf, outcomeOfWebShareError, sharedThrough } from './shareOutcome';
 import type {
   CaptureOptions,
   CaptureTarget,
@@ -31,11 +32,9 @@ async function shareMessage({ message, title }: ShareContent): Promise<ShareMess
   if (nav && typeof nav.share === 'function') {
     try {
       await nav.share({ text: message, title });
-      return { action: 'shared', activityType: null };
+      return messageResultOf(sharedThrough(null));
     } catch (error) {
-      if ((error as { name?: string } | null)?.name === 'AbortError')
-        return { action: 'dismissed' };
-      throw error;
+      return messageResultOf(outcomeOfWebShareError(error));
     }
   }
   const copied = await Clipboard.setStringAsync(message);
@@ -81,14 +80,13 @@ async function shareImage({ title, imageUri }: ShareImageRequest): Promise<Share
   if (nav?.share && nav.canShare?.({ files: [file] })) {
     try {
       await nav.share({ files: [file], title });
-      return { status: 'shared', medium: WEB_MEDIUM };
+      return sharedThrough(WEB_MEDIUM);
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return { status: 'dismissed' };
-      throw error;
+      return outcomeOfWebShareError(error);
     }
   }
   download(imageUri);
-  return { status: 'shared', medium: WEB_MEDIUM };
+  return sharedThrough(WEB_MEDIUM);
 }
 
 function releaseImage(imageUri: string) {
@@ -96,10 +94,10 @@ function releaseImage(imageUri: string) {
   if (imageUri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(imageUri), 10000);
 }
 
-export const Share = {
+export const share = {
   shareMessage,
   captureView,
   shareImage,
   releaseImage,
 } satisfies ShareFacility;
-export default Share;
+export default share;

@@ -1,6 +1,7 @@
 /** Phones: the app's share message through React Native's share sheet (both platforms). */
 import { Share as NativeShare } from 'react-native';
 
+import { messageResultOf, outcomeOfNativeSheet } from './shareOutcome';
 import type { ShareContent, ShareMessageResult } from './types';
 
 export async function shareMessage({ message, title }: ShareContent): Promise<ShareMessageResult> {
@@ -8,6 +9,5 @@ export async function shareMessage({ message, title }: ShareContent): Promise<Sh
     { message, title },
     { dialogTitle: title, subject: title },
   );
-  if (result.action === NativeShare.dismissedAction) return { action: 'dismissed' };
-  return { action: 'shared', activityType: result.activityType ?? null };
+  return messageResultOf(outcomeOfNativeSheet(result, NativeShare.sharedAction));
 }

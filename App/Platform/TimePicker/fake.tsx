@@ -24,7 +24,7 @@ export type DialogCall = {
 export const dialogCalls: DialogCall[] = [];
 export const modal: { props: ModalTimePickerProps | null } = { props: null };
 
-export const CustomTimePickerModule: CustomTimePicker = {
+export const customTimePicker: CustomTimePicker = {
   openTimePicker(hour, minute, confirmLabel, cancelLabel, callback) {
     dialogCalls.push({ hour, minute, confirmLabel, cancelLabel, callback });
   },
@@ -39,9 +39,9 @@ export function ModalTimePicker(props: ModalTimePickerProps) {
   return props.isVisible ? <View testID="fake-time-picker" /> : null;
 }
 
-export const TimePicker = {
-  CustomTimePicker: CustomTimePickerModule,
+export const timePicker = {
+  customTimePicker,
   ModalTimePicker,
 } satisfies TimePickerFacility;
 
-export default TimePicker;
+export default timePicker;

@@ -12,7 +12,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import type { CustomTimePicker, ModalTimePickerProps, TimePickerFacility } from './types';
 import { PlainText } from '../../Components/AppText/PlainText';
 
-export const CustomTimePickerModule: CustomTimePicker = {
+export const customTimePicker: CustomTimePicker = {
   openTimePicker(hour, minute, confirmLabel, cancelLabel, callback) {
     const value = new Date();
     value.setHours(hour, minute, 0, 0);
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 16, color: '#666' },
 });
 
-export const TimePicker = {
-  CustomTimePicker: CustomTimePickerModule,
+export const timePicker = {
+  customTimePicker,
   ModalTimePicker,
 } satisfies TimePickerFacility;
 
-export default TimePicker;
+export default timePicker;

@@ -24,7 +24,7 @@ export function parseTimeField(text: string, day: Date): Date | null {
   return date;
 }
 
-export const CustomTimePickerModule: CustomTimePicker = {
+export const customTimePicker: CustomTimePicker = {
   openTimePicker() {
     if (__DEV__) console.log('[time picker] the Android dialog has no browser form');
   },
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
   off: { opacity: 0.4 },
 });
 
-export const TimePicker = {
-  CustomTimePicker: CustomTimePickerModule,
+export const timePicker = {
+  customTimePicker,
   ModalTimePicker,
 } satisfies TimePickerFacility;
 
-export default TimePicker;
+export default timePicker;

@@ -31,6 +31,6 @@ export type ModalTimePickerProps = {
 };
 
 export type TimePickerFacility = {
-  CustomTimePicker: CustomTimePicker;
+  customTimePicker: CustomTimePicker;
   ModalTimePicker: ComponentType<ModalTimePickerProps>;
 };

@@ -23,6 +23,7 @@ import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
 import { lockScreen } from '../../Platform/LockScreen';
+import type { AppAction } from '../../State/AppAction';
 import AudioActions from '../../State/AudioActions';
 import { audioSelectors, isSessionReadyForDownload } from '../../State/AudioSelectors';
 import { ControlTypes, type ControlType } from '../../State/audioTables';
@@ -30,7 +31,7 @@ import { Fonts, Png } from '../../Theme';
 
 export type PlayerControllerOptions = {
   getState(): PlayerState;
-  dispatch(action: { type: string; [key: string]: unknown }): unknown;
+  dispatch(action: AppAction): unknown;
   /** The route parameters as they are now. */
   params(): ResolvedAudioScreenParams;
 };

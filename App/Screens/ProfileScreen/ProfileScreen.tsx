@@ -33,7 +33,7 @@ import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
-import { Share } from '../../Platform/Share';
+import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import UserActions from '../../State/UserActions';
@@ -88,7 +88,7 @@ export function playSession(session: WatchedSession) {
 
 export async function onShare() {
   try {
-    const result = await Share.shareMessage({
+    const result = await share.shareMessage({
       message: strings('shareMessage'),
       title: strings('shareTitle'),
     });

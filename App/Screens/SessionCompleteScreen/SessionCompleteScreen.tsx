@@ -34,7 +34,7 @@ import { AppText, showSnackBar, SvgIcon, TextTypes, textStyles } from '../../Com
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
-import { Share } from '../../Platform/Share';
+import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SessionCompleteActions, {
   type SessionCompleteData,
@@ -155,8 +155,8 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
   const onShare = async () => {
     let imageUri: string | null = null;
     try {
-      imageUri = await Share.captureView(captureRef, { quality: CAPTURE_QUALITY });
-      const outcome = await Share.shareImage({
+      imageUri = await share.captureView(captureRef, { quality: CAPTURE_QUALITY });
+      const outcome = await share.shareImage({
         title: strings('shareTitle'),
         message: Platform.OS === 'android' ? strings('shareMessage') : undefined,
         imageUri,
@@ -171,7 +171,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
       if (__DEV__)
         console.log('[share] not shared:', error instanceof Error ? error.message : error);
     } finally {
-      if (imageUri) Share.releaseImage(imageUri);
+      if (imageUri) share.releaseImage(imageUri);
     }
   };
 

@@ -31,7 +31,7 @@ import { I18n, strings, type LanguageKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { isAndroid } from '../../Platform/flags';
-import TimePicker from '../../Platform/TimePicker';
+import { timePicker } from '../../Platform/TimePicker';
 import DeviceActions from '../../State/DeviceActions';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SettingsActions, { type DayEntry } from '../../State/SettingsActions';
@@ -176,7 +176,7 @@ export default function SettingsScreen({ navigation }: Props) {
   const onTimeButtonPress = () => {
     if (isAndroid) {
       const start = getDefaultTime(notificationTriggerTime);
-      TimePicker.CustomTimePicker.openTimePicker(
+      timePicker.customTimePicker.openTimePicker(
         start.getHours(),
         start.getMinutes(),
         strings('confirm'),
@@ -292,7 +292,7 @@ export default function SettingsScreen({ navigation }: Props) {
           testID="settings-logout"
         />
 
-        <TimePicker.ModalTimePicker
+        <timePicker.ModalTimePicker
           isVisible={showTimePicker}
           date={getDefaultTime(notificationTriggerTime)}
           headerText={strings('pickAdate')}

@@ -14,7 +14,7 @@ import { Readable } from 'stream';
 import { startServer } from '../../../server/src/app';
 import { configureRestClient } from '../../Api/RestClient';
 import { fakeAudio } from '../../Platform/Audio/fake';
-import { Files } from '../../Platform/Files';
+import { files } from '../../Platform/Files';
 import AudioActions from '../../State/AudioActions';
 import { playerMoment } from '../AudioWorkflows';
 import { createPlayer, flush } from './playerHarness';
@@ -61,7 +61,7 @@ jest.mock('../../Platform/Files', () => {
   const store = createMemoryEntryStore();
   return {
     store,
-    Files: createWebFileSystem({
+    files: createWebFileSystem({
       store,
       fetch: (url: string, init: { signal: AbortSignal }) => mockNodeFetch(url, init),
       objectUrls: { create: (blob: Blob) => `blob:test/${blob.size}`, revoke: () => undefined },
@@ -99,7 +99,7 @@ async function until(check: () => boolean, ms = 8000) {
 }
 
 const folder = (staging = false) =>
-  `${Files.documentDirectory.replace(/\/$/, '')}/${SESSION_ID}/Sessions/en${staging ? '.partial' : ''}`;
+  `${files.documentDirectory.replace(/\/$/, '')}/${SESSION_ID}/Sessions/en${staging ? '.partial' : ''}`;
 
 const downloaded = () => store.entries.get(folder())?.kind === 'dir';
 

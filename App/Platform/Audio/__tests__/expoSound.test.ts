@@ -41,8 +41,8 @@ beforeEach(() => {
 });
 
 // the web build's file, and the phones' file, side by side
-const { AudioEngine } = require('../index.ts') as typeof EngineModule;
-const { AudioEngine: PhoneEngine } = require('../index.native.ts') as typeof EngineModule;
+const { audioEngine } = require('../index.ts') as typeof EngineModule;
+const { audioEngine: PhoneEngine } = require('../index.native.ts') as typeof EngineModule;
 
 const raw = (currentTime: number, extra: object = {}) => ({
   isLoaded: true,
@@ -90,7 +90,7 @@ describe('statuses', () => {
 describe('the sound over expo-audio', () => {
   test('works in milliseconds and has a stop', async () => {
     const statuses: PlaybackStatus[] = [];
-    const { sound } = await AudioEngine.createAsync(
+    const { sound } = await audioEngine.createAsync(
       { uri: 'https://media.test/a.aac' },
       { isLooping: true, volume: 0.3, progressUpdateIntervalMillis: 1000 },
       (status) => statuses.push(status),
@@ -121,7 +121,7 @@ describe('the sound over expo-audio', () => {
 
   test('an unloaded sound is let go and says nothing more', async () => {
     const onStatus = jest.fn();
-    const { sound } = await AudioEngine.createAsync(2, { shouldPlay: true }, onStatus);
+    const { sound } = await audioEngine.createAsync(2, { shouldPlay: true }, onStatus);
     expect(createAudioPlayer).toHaveBeenCalledWith(2, expect.anything());
     expect(player.play).toHaveBeenCalledTimes(1);
     await sound.unloadAsync();
@@ -137,7 +137,7 @@ describe('the sound over expo-audio', () => {
     await fakeFiles.writeFile(path);
     jest.spyOn(fakeFiles, 'getPlayableUri').mockResolvedValue('blob:local-1');
     const release = jest.spyOn(fakeFiles, 'releasePlayableUri');
-    const { sound } = await AudioEngine.createAsync({ uri: path });
+    const { sound } = await audioEngine.createAsync({ uri: path });
     expect(createAudioPlayer).toHaveBeenCalledWith('blob:local-1', expect.anything());
     await sound.unloadAsync();
     expect(release).toHaveBeenCalledWith('blob:local-1');
@@ -148,7 +148,7 @@ describe('the sound over expo-audio', () => {
   });
 
   test('the audio mode reaches expo-audio under its own names', async () => {
-    await AudioEngine.setAudioModeAsync({
+    await audioEngine.setAudioModeAsync({
       playsInSilentModeIOS: true,
       isMuted: false,
       interruptionModeIOS: 'doNotMix',

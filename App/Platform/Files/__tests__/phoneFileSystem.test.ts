@@ -4,7 +4,7 @@
  * making a folder twice throws unless asked not to, and a transfer writes its
  * bytes, reports progress, stops on a pause and continues on a resume.
  */
-import { Files } from '../index.native';
+import { files } from '../index.native';
 type Entry = { dir: true } | { dir: false; size: number };
 type Transfer = {
   url: string;
@@ -122,7 +122,7 @@ beforeEach(() => {
 describe('phone file store: transfers', () => {
   test('progress is passed on and the result carries status, bytes on disk and the announced size', async () => {
     const seen: [number, number][] = [];
-    const task = Files.createDownloadResumable('https://cdn/a.mp3', `${DOCS}/a.mp3`, (w, e) =>
+    const task = files.createDownloadResumable('https://cdn/a.mp3', `${DOCS}/a.mp3`, (w, e) =>
       seen.push([w, e]),
     );
     const done = task.downloadAsync();
@@ -144,7 +144,7 @@ describe('phone file store: transfers', () => {
     ['a size that is not a number', 200, { 'content-length': 'lots' }, 30, -1, -1],
     ['an error page is reported as it came', 404, { 'content-length': '12' }, 12, 12, 12],
   ])('%s', async (_name, status, headers, bytes, progressExpected, bytesExpected) => {
-    const task = Files.createDownloadResumable('https://cdn/b.mp3', `${DOCS}/b.mp3`);
+    const task = files.createDownloadResumable('https://cdn/b.mp3', `${DOCS}/b.mp3`);
     const done = task.downloadAsync();
     mockTransfers[0].progress(bytes, progressExpected);
     mockTransfers[0].finish({ status, headers, bytes });
@@ -153,7 +153,7 @@ describe('phone file store: transfers', () => {
 
   test('a pause ends the running transfer with undefined; running it again resumes, and the whole size comes from Content-Range', async () => {
     const path = `${DOCS}/c.mp3`;
-    const task = Files.createDownloadResumable('https://cdn/c.mp3', path);
+    const task = files.createDownloadResumable('https://cdn/c.mp3', path);
     const first = task.downloadAsync();
     const transfer = mockTransfers[0];
     transfer.progress(1000, 5000);
@@ -171,7 +171,7 @@ describe('phone file store: transfers', () => {
   });
 
   test('a cut-off transfer rejects', async () => {
-    const task = Files.createDownloadResumable('https://cdn/d.mp3', `${DOCS}/d.mp3`);
+    const task = files.createDownloadResumable('https://cdn/d.mp3', `${DOCS}/d.mp3`);
     const done = task.downloadAsync();
     mockTransfers[0].fail(new Error('connection lost'));
     await expect(done).rejects.toThrow('connection lost');
@@ -182,30 +182,30 @@ describe('phone file store: folders', () => {
   test('a session staged in its own folder takes its final name in one move, and deletes are idempotent', async () => {
     const staging = `${DOCS}/en/7.partial`;
     const final = `${DOCS}/en/7`;
-    await Files.makeDirectoryAsync(staging);
-    await Files.makeDirectoryAsync(staging);
-    const task = Files.createDownloadResumable('https://cdn/7.mp3', `${staging}/7.mp3`);
+    await files.makeDirectoryAsync(staging);
+    await files.makeDirectoryAsync(staging);
+    const task = files.createDownloadResumable('https://cdn/7.mp3', `${staging}/7.mp3`);
     const done = task.downloadAsync();
     mockTransfers[0].finish({ status: 200, headers: { 'content-length': '9' }, bytes: 9 });
     await done;
 
-    await Files.moveAsync(staging, final);
-    expect(await Files.getInfoAsync(staging)).toEqual({ exists: false, isDirectory: false });
-    expect(await Files.getInfoAsync(`${final}/7.mp3`)).toEqual({
+    await files.moveAsync(staging, final);
+    expect(await files.getInfoAsync(staging)).toEqual({ exists: false, isDirectory: false });
+    expect(await files.getInfoAsync(`${final}/7.mp3`)).toEqual({
       exists: true,
       isDirectory: false,
       size: 9,
     });
-    expect(await Files.readDirectoryAsync(`${DOCS}/en`)).toEqual(['7']);
+    expect(await files.readDirectoryAsync(`${DOCS}/en`)).toEqual(['7']);
 
-    await Files.deleteAsync(final);
-    await Files.deleteAsync(final);
-    expect(await Files.getInfoAsync(`${final}/7.mp3`)).toMatchObject({ exists: false });
+    await files.deleteAsync(final);
+    await files.deleteAsync(final);
+    expect(await files.getInfoAsync(`${final}/7.mp3`)).toMatchObject({ exists: false });
     await flush();
   });
 
   test('a stored file plays from its own path', async () => {
-    expect(Files.documentDirectory).toBe('file:///docs/');
-    await expect(Files.getPlayableUri(`${DOCS}/en/7/7.mp3`)).resolves.toBe(`${DOCS}/en/7/7.mp3`);
+    expect(files.documentDirectory).toBe('file:///docs/');
+    await expect(files.getPlayableUri(`${DOCS}/en/7/7.mp3`)).resolves.toBe(`${DOCS}/en/7/7.mp3`);
   });
 });

@@ -5,7 +5,7 @@
  * stays open. A session that allows no music lists nothing.
  */
 import React, { memo } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { ChoiceRow, PanelHeading } from './ChoiceList';
 import { Divider } from './Divider';
@@ -14,6 +14,7 @@ import { panelInputs, type PanelState } from './panelInputs';
 import { Analytics, AnalyticsEvents } from '../../../Analytics';
 import AudioActions from '../../../State/AudioActions';
 import { ControlTypes, type BackgroundMusicRecord } from '../../../State/audioTables';
+import { useAppDispatch } from '../../../State/hooks';
 
 export type BackgroundMusicControlViewProps = { setControlViewState: SetControlViewState };
 
@@ -42,7 +43,7 @@ function BackgroundMusicControlViewInner({ setControlViewState }: BackgroundMusi
     readMusicPanel,
     shallowEqual,
   );
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   const choose = (entry: BackgroundMusicRecord) => {
     dispatch(AudioActions.setSelectedBackgroundMusic(entry));

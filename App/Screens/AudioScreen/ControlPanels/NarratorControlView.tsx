@@ -4,7 +4,7 @@
  * the workflows to load that narrator from the start; the panel stays open.
  */
 import React, { memo } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { ChoiceRow, PanelHeading } from './ChoiceList';
 import { Divider } from './Divider';
@@ -15,6 +15,7 @@ import type { StatusCallback } from '../../../Platform/Audio/types';
 import AudioActions from '../../../State/AudioActions';
 import { audioSelectors } from '../../../State/AudioSelectors';
 import { ControlTypes, type NarratorRecord } from '../../../State/audioTables';
+import { useAppDispatch } from '../../../State/hooks';
 
 export type NarratorControlViewProps = {
   setControlViewState: SetControlViewState;
@@ -34,7 +35,7 @@ function NarratorControlViewInner({
   onPlaybackStatusForeground,
 }: NarratorControlViewProps) {
   const { narratorsArray, selectedName } = useSelector(readNarratorPanel, shallowEqual);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   const choose = (narrator: NarratorRecord) => {
     Analytics.logEvent(AnalyticsEvents.NARRATOR_SELECTED, {

@@ -6,7 +6,7 @@
  */
 import React, { memo, useCallback, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import styles from './AudioControlStyle';
 import { Divider } from './Divider';
@@ -21,6 +21,7 @@ import {
   type BackgroundMusicRecord,
   type NarratorRecord,
 } from '../../../State/audioTables';
+import { useAppDispatch } from '../../../State/hooks';
 import { Svg } from '../../../Theme';
 
 export type VolumeControlViewProps = { setControlViewState: SetControlViewState };
@@ -42,7 +43,7 @@ const readVolumePanel = (state: PanelState) => {
 function VolumeControlViewInner({ setControlViewState }: VolumeControlViewProps) {
   const { selectedBackgroundMusic, narratorsArray, isBackgroundMusicEnable, narratorName, volume } =
     useSelector(readVolumePanel, shallowEqual);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [vol] = useState(volume);
   const onValueChange = useCallback(
     (value: number) => dispatch(AudioActions.changeBackgroundMusicVolume(value)),

@@ -6,13 +6,14 @@
  */
 import React, { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import styles from './DownloadProgressStyle';
 import { AppText, TextTypes } from '../../../Components';
 import { strings } from '../../../Localisation';
 import AudioActions from '../../../State/AudioActions';
 import type { AudioState } from '../../../State/AudioReducer';
+import { useAppDispatch } from '../../../State/hooks';
 
 type OverlayState = { audio?: Partial<AudioState> | null };
 
@@ -34,7 +35,7 @@ export function getDownloadText(downloadFileNo: number, totalDownloadFiles: numb
 
 function DownloadProgressViewInner() {
   const { progress, downloadFileNo, totalDownloadFiles } = useSelector(readOverlay, shallowEqual);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.layer} testID="download-overlay">
       <View style={styles.card}>
