@@ -32,7 +32,9 @@ describe('GenderSelector', () => {
     const male = StyleSheet.flatten(screen.getByRole('radio', { name: 'Male' }).props.style);
     expect([female.borderColor, male.borderColor]).toEqual([Colors.themeBlue, Colors.gray]);
     expect(
-      ['Female', 'Male'].map((name) => StyleSheet.flatten(screen.getByText(name).props.style).color),
+      ['Female', 'Male'].map(
+        (name) => StyleSheet.flatten(screen.getByText(name).props.style).color,
+      ),
     ).toEqual([Colors.primaryText, Colors.grayText]);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Male' }));

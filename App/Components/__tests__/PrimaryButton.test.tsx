@@ -13,7 +13,13 @@ describe('PrimaryButton', () => {
   test.each([
     ['plain', {}, Colors.primaryButton, 1, false],
     ['disabled: grey, presses ignored', { isDisable: true }, '#D3D3D3', 0, false],
-    ['loading: stays blue, spinner, presses ignored', { isLoading: true }, Colors.primaryButton, 0, true],
+    [
+      'loading: stays blue, spinner, presses ignored',
+      { isLoading: true },
+      Colors.primaryButton,
+      0,
+      true,
+    ],
     ['disabled and loading', { isDisable: true, isLoading: true }, '#D3D3D3', 0, true],
   ])('%s', (_name, flags, colour, presses, spinner) => {
     const onPress = jest.fn();

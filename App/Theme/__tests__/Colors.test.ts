@@ -36,7 +36,8 @@ function hueAndLightness([r, g, b]: Rgb): { hue: number | null; lightness: numbe
   const lightness = (max + min) / 2;
   const d = max - min;
   if (d < 1e-9) return { hue: null, lightness };
-  let hue = max === x ? (y - z) / d + (y < z ? 6 : 0) : max === y ? (z - x) / d + 2 : (x - y) / d + 4;
+  let hue =
+    max === x ? (y - z) / d + (y < z ? 6 : 0) : max === y ? (z - x) / d + 2 : (x - y) / d + 4;
   hue *= 60;
   return { hue, lightness };
 }
