@@ -168,13 +168,13 @@ type OfflineReport = {
   name: string;
   trials: number;
   posts: RegExp;
+  /** What the reports need from the backend before the first one is made. */
+  prepare?: (user: User) => Promise<number[]>;
   /** Makes report `i` on the page; returns the text the backend stores it by. */
-  make: (page: Page, i: number, user: User) => Promise<string>;
+  make: (page: Page, i: number, user: User, ids: number[]) => Promise<string>;
   /** The texts of the reports the backend stored for the user. */
   stored: (backendUser: any) => string[];
 };
-
-let feedbackSessions: number[] = [];
 
 const OFFLINE_REPORTS: OfflineReport[] = [
   {
@@ -201,11 +201,9 @@ const OFFLINE_REPORTS: OfflineReport[] = [
     name: 'feedback',
     trials: 20,
     posts: /^\/v1\/users\/sessions\/\d+\/feedback$/,
-    make: async (page, i, user) => {
-      if (i === 0)
-        feedbackSessions = (await api(user, 'v1/courses/1/sessions?countryId=1')).data.map(
-          (s: { id: number }) => s.id,
-        );
+    prepare: async (user) =>
+      (await api(user, 'v1/courses/1/sessions?countryId=1')).data.map((s: { id: number }) => s.id),
+    make: async (page, i, _user, sessionIds) => {
       const text = `feedback ${i + 1}`;
       await page.evaluate(
         ({ text, rating, sessionId }) =>
@@ -215,7 +213,7 @@ const OFFLINE_REPORTS: OfflineReport[] = [
             feedbackMessage: text,
             feedbackRating: rating,
           }),
-        { text, rating: (i % 5) + 1, sessionId: feedbackSessions[i % feedbackSessions.length] },
+        { text, rating: (i % 5) + 1, sessionId: sessionIds[i % sessionIds.length] },
       );
       return text;
     },
@@ -230,11 +228,12 @@ describe('reports made offline survive a reload and arrive once', () => {
       const context = await h.newContext();
       const posts = recordPosts(context, kind.posts);
       const { page, errors, crashes } = await signedInPage(user, context);
+      const ids = (await kind.prepare?.(user)) ?? [];
       const made: string[] = [];
       for (let i = 0; i < kind.trials; i += 1) {
         await context.setOffline(true);
         await connected(page, false);
-        made.push(await kind.make(page, i, user));
+        made.push(await kind.make(page, i, user, ids));
         assert.equal(
           await eventually(
             () => queueLength(page),
@@ -872,8 +871,10 @@ describe('list and profile endpoints answering garbage', () => {
         /"(categories|courses|sessions|watchedSessions|objects)":"__undefined__"/.test(storedText)
       )
         failures.push(`${where}: a stored list is undefined`);
-      for (const problem of storedListProblems(JSON.parse(storedText)))
-        failures.push(`${where}: ${problem}`);
+      const state = JSON.parse(storedText);
+      for (const problem of storedListProblems(state)) failures.push(`${where}: ${problem}`);
+      if (state.user?.currentUserProfile?.firstName !== user.profile.firstName)
+        failures.push(`${where}: the stored profile changed`);
       const shown = await Promise.all(
         endpoint.shown.map((text) =>
           page
