@@ -39,10 +39,6 @@ describe('accessibility', () => {
     const errors = trackPageErrors(page);
     const problems: A11yProblem[] = [];
     const screens: string[] = [];
-    // The palette's teal (#28a6c0) under or over white, and the Facebook
-    // blue under white, fall short of 4.5:1: a choice for the palette, listed
-    // on every run and not failed here.
-    const contrast: A11yProblem[] = [];
     const walk = walkTheRoad(
       page,
       h.url,
@@ -53,10 +49,7 @@ describe('accessibility', () => {
         screens.push(screen);
         // let an opening animation come to rest before the page is read
         await page.waitForTimeout(400);
-        problems.push(...(await checkScreen(page, screen, ['color-contrast'])));
-        contrast.push(
-          ...(await checkScreen(page, screen)).filter((p) => p.kind.includes('color-contrast')),
-        );
+        problems.push(...(await checkScreen(page, screen)));
       },
     );
     try {
@@ -67,11 +60,7 @@ describe('accessibility', () => {
       throw error;
     }
     screens.push('Login after Log out');
-    problems.push(...(await checkScreen(page, 'Login after Log out', ['color-contrast'])));
-    const contrastScreens = [...new Set(contrast.map((p) => p.screen))];
-    console.log(
-      `[accessibility] colour contrast below 4.5:1 (left to the palette): ${contrast.length} elements on ${contrastScreens.join(', ')}`,
-    );
+    problems.push(...(await checkScreen(page, 'Login after Log out')));
     console.log(`[accessibility] ${screens.length} screens checked: ${screens.join(', ')}`);
     for (const p of problems) console.log(`[accessibility] ${p.screen}: ${p.kind}: ${p.detail}`);
     assert.deepEqual(problems, []);

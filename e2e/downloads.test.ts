@@ -9,6 +9,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import {
+  cancelDownload,
+  downloadOutcome,
+  folders,
+  narratorRoutes,
+  startDownload,
+} from './downloadDriver';
 import { startHarness, type Harness } from './harness';
 import { deviceSlice, seedPersistedState, userSlice } from './persisted';
 
@@ -44,72 +51,12 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-/** What the player does on mount (the parts the download needs), then the download control. */
-async function startDownload(page: Page, sessionId: number, cancelAfterMs?: number) {
-  return page.evaluate(
-    ({ sessionId, cancelAfterMs }) =>
-      new Promise<{ outcome: string; files: number }>((resolve) => {
-        const { store } = (window as any).__halvoria;
-        let files = 0;
-        const callbacks: any = {
-          foregroundDownloadProgress: () => undefined,
-          foregroundDownloadDone: () => {
-            files += 1;
-            if (store.getState().audio.audioDownloadIndex === -1)
-              resolve({ outcome: 'done', files });
-            else store.dispatch({ type: 'START_DOWNLOAD', foregroundDownloadCallback: callbacks });
-          },
-          foregroundDownloadError: (failure: unknown) => {
-            if (failure) resolve({ outcome: 'error', files });
-          },
-        };
-        store.dispatch({ type: 'STOP_AUDIO_PLAYER' });
-        store.dispatch({
-          type: 'FETCH_SESSION_AUDIOS',
-          sessionId,
-          onPlaybackStatusForeground: () => undefined,
-          errorCallback: () => undefined,
-        });
-        const started = Date.now();
-        const wait = () => {
-          const audio = store.getState().audio;
-          if (audio.sessionAudiosData?.id === sessionId && audio.narratorsArray?.length) {
-            store.dispatch({ type: 'SET_AUDIO_DOWNLOAD_INDEX', audioDownloadIndex: 0 });
-            store.dispatch({ type: 'START_DOWNLOAD', foregroundDownloadCallback: callbacks });
-            if (cancelAfterMs !== undefined) {
-              setTimeout(() => {
-                store.dispatch({ type: 'CANCEL_DOWNLOAD', downloadCancelFail: () => undefined });
-                setTimeout(() => resolve({ outcome: 'cancelled', files }), 500);
-              }, cancelAfterMs);
-            }
-          } else if (Date.now() - started > 10000) {
-            resolve({ outcome: 'no narrators', files });
-          } else {
-            setTimeout(wait, 50);
-          }
-        };
-        wait();
-      }),
-    { sessionId, cancelAfterMs },
-  );
-}
-
-const folders = (page: Page, sessionId: number) =>
-  page.evaluate(async (sessionId) => {
-    const { files } = (window as any).__halvoria;
-    const base = `${files.documentDirectory}${sessionId}/Sessions/en`;
-    const final = await files.getInfoAsync(base);
-    const staging = await files.getInfoAsync(`${base}.partial`);
-    const names = final.exists ? await files.readDirectoryAsync(base) : [];
-    return { final: final.exists, staging: staging.exists, names };
-  }, sessionId);
-
 async function narratorRoute(): Promise<string> {
   const session = await (
     await fetch(`${h.url}/v1/sessions/${SESSION_ID}`, { headers: { authorization: token } })
   ).json();
   // the second file fails, after the first one went through
-  return `GET ${new URL(session.data.femaleAudioUrl).pathname.slice(1)}`;
+  return narratorRoutes(session.data)[1];
 }
 
 describe('downloads into the browser file store', () => {
@@ -122,8 +69,8 @@ describe('downloads into the browser file store', () => {
       await h.control('/__control/faults', undefined, 'DELETE');
       await h.control('/__control/faults', { route: await narratorRoute(), ...fault });
       const page = await openApp();
-      const result = await startDownload(page, SESSION_ID);
-      assert.equal(result.outcome, 'error');
+      await startDownload(page, SESSION_ID);
+      assert.equal((await downloadOutcome(page)).outcome, 'error');
       assert.deepEqual(await folders(page, SESSION_ID), {
         final: false,
         staging: false,
@@ -137,8 +84,10 @@ describe('downloads into the browser file store', () => {
     await h.control('/__control/faults', undefined, 'DELETE');
     await h.control('/__control/faults', { route: await narratorRoute(), delayMs: 3000 });
     const page = await openApp();
-    const result = await startDownload(page, SESSION_ID, 800);
-    assert.equal(result.outcome, 'cancelled');
+    assert.equal(await startDownload(page, SESSION_ID), 'started');
+    await page.waitForTimeout(800);
+    await cancelDownload(page);
+    await page.waitForTimeout(500);
     assert.deepEqual(await folders(page, SESSION_ID), { final: false, staging: false, names: [] });
     await page.close();
   });
@@ -146,8 +95,8 @@ describe('downloads into the browser file store', () => {
   test('a whole download leaves every file in the final folder', async () => {
     await h.control('/__control/faults', undefined, 'DELETE');
     const page = await openApp();
-    const result = await startDownload(page, SESSION_ID);
-    assert.deepEqual(result, { outcome: 'done', files: 2 });
+    await startDownload(page, SESSION_ID);
+    assert.deepEqual(await downloadOutcome(page), { outcome: 'done', files: 2 });
     const state = await folders(page, SESSION_ID);
     assert.equal(state.final, true);
     assert.equal(state.staging, false);

@@ -10,6 +10,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import {
+  cancelDownload,
+  downloadOutcome,
+  folders,
+  narratorRoutes,
+  startDownload,
+} from './downloadDriver';
 import { startHarness, trackPageErrors, type Harness } from './harness';
 import { deviceSlice, RECORD_KEY, seedPersistedState, userSlice } from './persisted';
 
@@ -156,19 +163,26 @@ function recordPosts(context: BrowserContext, pattern: RegExp) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-describe('reports made offline survive a reload and arrive once', () => {
-  test('50 completions, each made offline, reloaded offline, then online', async () => {
-    const TRIALS = 50;
-    const user = await newUser();
-    const context = await h.newContext();
-    const posts = recordPosts(context, /^\/v1\/users\/sessions\/\d+$/);
-    const { page, errors, crashes } = await signedInPage(user, context);
-    const times: string[] = [];
-    for (let i = 0; i < TRIALS; i += 1) {
-      await context.setOffline(true);
-      await connected(page, false);
+/** A report the user makes while offline, and how the backend keeps it. */
+type OfflineReport = {
+  name: string;
+  trials: number;
+  posts: RegExp;
+  /** What the reports need from the backend before the first one is made. */
+  prepare?: (user: User) => Promise<number[]>;
+  /** Makes report `i` on the page; returns the text the backend stores it by. */
+  make: (page: Page, i: number, user: User, ids: number[]) => Promise<string>;
+  /** The texts of the reports the backend stored for the user. */
+  stored: (backendUser: any) => string[];
+};
+
+const OFFLINE_REPORTS: OfflineReport[] = [
+  {
+    name: 'completions',
+    trials: 50,
+    posts: /^\/v1\/users\/sessions\/\d+$/,
+    make: async (page, i, user) => {
       const completedAt = `2026-12-01 ${pad(8 + Math.floor(i / 60))}:${pad(i % 60)}:00`;
-      times.push(completedAt);
       await page.evaluate(
         ({ completedAt, ownerId }) =>
           (window as any).__halvoria.store.dispatch({
@@ -179,48 +193,18 @@ describe('reports made offline survive a reload and arrive once', () => {
           }),
         { completedAt, ownerId: user.profile.id },
       );
-      assert.equal(await queueLength(page), 1, 'held while offline');
-      await reloadOffline(page, context);
-      assert.equal(await queueLength(page), 1, 'still held after the reload');
-      await context.setOffline(false);
-      await eventually(
-        async () => (await backendUser(user.id)).completions.length,
-        (n) => n >= i + 1,
-      );
-      await eventually(
-        () => queueLength(page),
-        (n) => n === 0,
-      );
-    }
-    await page.waitForTimeout(1500);
-    const stored: string[] = (await backendUser(user.id)).completions.map(
-      (c: { completedAt: string }) => c.completedAt,
-    );
-    const lost = times.filter((t) => !stored.includes(t)).length;
-    // each stored report needs one post; any post beyond that is a report sent twice
-    const duplicated = Math.max(0, posts.length - stored.length);
-    const figures = { trials: TRIALS, lost, duplicated, crashed: crashes() + errors.length };
-    report('offline completions', figures);
-    assert.deepEqual(figures, { trials: TRIALS, lost: 0, duplicated: 0, crashed: 0 });
-    assert.equal(stored.length, TRIALS);
-    await context.close();
-  });
-
-  test('20 feedback posts, each made offline, reloaded offline, then online', async () => {
-    const TRIALS = 20;
-    const user = await newUser();
-    const context = await h.newContext();
-    const posts = recordPosts(context, /^\/v1\/users\/sessions\/\d+\/feedback$/);
-    const { page, errors, crashes } = await signedInPage(user, context);
-    const sessionIds: number[] = (await api(user, 'v1/courses/1/sessions?countryId=1')).data.map(
-      (s: { id: number }) => s.id,
-    );
-    const texts: string[] = [];
-    for (let i = 0; i < TRIALS; i += 1) {
-      await context.setOffline(true);
-      await connected(page, false);
+      return completedAt;
+    },
+    stored: (u) => u.completions.map((c: { completedAt: string }) => c.completedAt),
+  },
+  {
+    name: 'feedback',
+    trials: 20,
+    posts: /^\/v1\/users\/sessions\/\d+\/feedback$/,
+    prepare: async (user) =>
+      (await api(user, 'v1/courses/1/sessions?countryId=1')).data.map((s: { id: number }) => s.id),
+    make: async (page, i, _user, sessionIds) => {
       const text = `feedback ${i + 1}`;
-      texts.push(text);
       await page.evaluate(
         ({ text, rating, sessionId }) =>
           (window as any).__halvoria.store.dispatch({
@@ -231,33 +215,57 @@ describe('reports made offline survive a reload and arrive once', () => {
           }),
         { text, rating: (i % 5) + 1, sessionId: sessionIds[i % sessionIds.length] },
       );
-      await eventually(
-        () => queueLength(page),
-        (n) => n === 1,
-      );
-      await reloadOffline(page, context);
-      assert.equal(await queueLength(page), 1, 'still held after the reload');
-      await context.setOffline(false);
-      await eventually(
-        async () => (await backendUser(user.id)).feedback.length,
-        (n) => n >= i + 1,
-      );
-      await eventually(
-        () => queueLength(page),
-        (n) => n === 0,
-      );
-    }
-    await page.waitForTimeout(1500);
-    const stored: string[] = (await backendUser(user.id)).feedback.map(
-      (f: { feedback: string }) => f.feedback,
-    );
-    const lost = texts.filter((t) => !stored.includes(t)).length;
-    const duplicated = Math.max(0, posts.length - stored.length);
-    const figures = { trials: TRIALS, lost, duplicated, crashed: crashes() + errors.length };
-    report('offline feedback', figures);
-    assert.deepEqual(figures, { trials: TRIALS, lost: 0, duplicated: 0, crashed: 0 });
-    await context.close();
-  });
+      return text;
+    },
+    stored: (u) => u.feedback.map((f: { feedback: string }) => f.feedback),
+  },
+];
+
+describe('reports made offline survive a reload and arrive once', () => {
+  for (const kind of OFFLINE_REPORTS) {
+    test(`${kind.trials} ${kind.name}, each made offline, reloaded offline, then online`, async () => {
+      const user = await newUser();
+      const context = await h.newContext();
+      const posts = recordPosts(context, kind.posts);
+      const { page, errors, crashes } = await signedInPage(user, context);
+      const ids = (await kind.prepare?.(user)) ?? [];
+      const made: string[] = [];
+      for (let i = 0; i < kind.trials; i += 1) {
+        await context.setOffline(true);
+        await connected(page, false);
+        made.push(await kind.make(page, i, user, ids));
+        assert.equal(
+          await eventually(
+            () => queueLength(page),
+            (n) => n === 1,
+          ),
+          1,
+          'held while offline',
+        );
+        await reloadOffline(page, context);
+        assert.equal(await queueLength(page), 1, 'still held after the reload');
+        await context.setOffline(false);
+        await eventually(
+          async () => kind.stored(await backendUser(user.id)).length,
+          (n) => n >= i + 1,
+        );
+        await eventually(
+          () => queueLength(page),
+          (n) => n === 0,
+        );
+      }
+      await page.waitForTimeout(1500);
+      const stored = kind.stored(await backendUser(user.id));
+      const lost = made.filter((t) => !stored.includes(t)).length;
+      // each stored report needs one post; any post beyond that is a report sent twice
+      const duplicated = Math.max(0, posts.length - stored.length);
+      const figures = { trials: kind.trials, lost, duplicated, crashed: crashes() + errors.length };
+      report(`offline ${kind.name}`, figures);
+      assert.deepEqual(figures, { trials: kind.trials, lost: 0, duplicated: 0, crashed: 0 });
+      assert.equal(stored.length, kind.trials);
+      await context.close();
+    });
+  }
 
   test('a completion and a held feedback answered 503 twice, then 200, each arrive once', async () => {
     const user = await newUser();
@@ -326,70 +334,6 @@ describe('reports made offline survive a reload and arrive once', () => {
 // ---------------------------------------------------------------------------
 // Downloads
 
-const folders = (page: Page, sessionId: number) =>
-  page.evaluate(async (sessionId) => {
-    const { files } = (window as any).__halvoria;
-    const base = `${files.documentDirectory}${sessionId}/Sessions/en`;
-    const final = await files.getInfoAsync(base);
-    const staging = await files.getInfoAsync(`${base}.partial`);
-    return { final: final.exists, staging: staging.exists };
-  }, sessionId);
-
-/** What the player does to download a session: its audios, then each narrator's file. */
-function startDownload(page: Page, sessionId: number) {
-  return page.evaluate(
-    (sessionId) =>
-      new Promise<string>((resolve) => {
-        const w = window as any;
-        const { store } = w.__halvoria;
-        w.__downloadOutcome = 'running';
-        const end = (outcome: string) => {
-          w.__downloadOutcome = outcome;
-          resolve(outcome);
-        };
-        const callbacks: any = {
-          foregroundDownloadProgress: () => undefined,
-          foregroundDownloadDone: () => {
-            if (store.getState().audio.audioDownloadIndex === -1) end('done');
-            else store.dispatch({ type: 'START_DOWNLOAD', foregroundDownloadCallback: callbacks });
-          },
-          foregroundDownloadError: (failure: unknown) => {
-            if (failure) end('error');
-          },
-        };
-        store.dispatch({ type: 'STOP_AUDIO_PLAYER' });
-        store.dispatch({
-          type: 'FETCH_SESSION_AUDIOS',
-          sessionId,
-          onPlaybackStatusForeground: () => undefined,
-          errorCallback: () => undefined,
-        });
-        const started = Date.now();
-        const wait = () => {
-          const audio = store.getState().audio;
-          if (audio.sessionAudiosData?.id === sessionId && audio.narratorsArray?.length) {
-            store.dispatch({ type: 'SET_AUDIO_DOWNLOAD_INDEX', audioDownloadIndex: 0 });
-            store.dispatch({ type: 'START_DOWNLOAD', foregroundDownloadCallback: callbacks });
-            resolve('started');
-          } else if (Date.now() - started > 10000) {
-            end('no narrators');
-          } else {
-            setTimeout(wait, 20);
-          }
-        };
-        wait();
-      }),
-    sessionId,
-  );
-}
-
-const downloadOutcome = (page: Page) =>
-  page
-    .waitForFunction(() => (window as any).__downloadOutcome !== 'running', null, {
-      timeout: 20000,
-    })
-    .then(() => page.evaluate(() => (window as any).__downloadOutcome as string));
-
 /** A small deterministic random source, so a failing run can be repeated. */
 function random(seed: number) {
   let s = seed >>> 0;
@@ -407,9 +351,7 @@ describe('downloads broken at random points', () => {
     const context = await h.newContext();
     const { page, errors, crashes } = await signedInPage(user, context);
     const session = (await api(user, `v1/sessions/${SESSION}`)).data;
-    const files = [session.maleAudioUrl, session.femaleAudioUrl].map(
-      (u: string) => `GET ${new URL(u).pathname.slice(1)}`,
-    );
+    const files = narratorRoutes(session);
     const rand = random(19);
     const kinds = ['cut off', 'a 500', 'cancel', 'offline', 'reload'] as const;
     const tally: Record<string, number> = {};
@@ -428,12 +370,7 @@ describe('downloads broken at random points', () => {
       const wait = 200 + Math.floor(rand() * 1500);
       if (kind === 'cancel') {
         await page.waitForTimeout(wait);
-        await page.evaluate(() =>
-          (window as any).__halvoria.store.dispatch({
-            type: 'CANCEL_DOWNLOAD',
-            downloadCancelFail: () => undefined,
-          }),
-        );
+        await cancelDownload(page);
         await page.waitForTimeout(300);
       } else if (kind === 'offline') {
         await page.waitForTimeout(wait);
@@ -475,8 +412,8 @@ describe('downloads broken at random points', () => {
     // and a whole download afterwards, played with the connection gone
     await clearFaults();
     await startDownload(page, SESSION);
-    const whole = await downloadOutcome(page);
-    const finalState = await folders(page, SESSION);
+    const whole = (await downloadOutcome(page)).outcome;
+    const { final, staging } = await folders(page, SESSION);
     await context.setOffline(true);
     await connected(page, false);
     const played = await page.evaluate(async (sessionId) => {
@@ -510,7 +447,7 @@ describe('downloads broken at random points', () => {
       stagingLeft: 0,
     });
     assert.equal(whole, 'done');
-    assert.deepEqual(finalState, { final: true, staging: false });
+    assert.deepEqual({ final, staging }, { final: true, staging: false });
     assert.equal(played.files, 2);
     assert.ok(played.at > 0.2, `the stored file plays offline (at ${played.at} s)`);
     await context.close();
@@ -709,247 +646,408 @@ describe('push clicks and app links', () => {
 // ---------------------------------------------------------------------------
 // Endpoints answering garbage
 
+/** What the local backend answers instead of the real reply, one fault per case. */
+const GARBAGE = [
+  { name: 'HTML', rule: { body: 'not-json', status: 200 } },
+  { name: 'not JSON', rule: { body: 'not-json' } },
+  { name: '{ok:false}', rule: { body: 'ok-false' } },
+  { name: 'empty', rule: { body: 'empty' } },
+  { name: 'no data', rule: { body: 'no-data' } },
+  { name: 'not an object', rule: { body: 'not-object' } },
+  { name: 'data is text', rule: { body: 'data-text' } },
+  { name: 'list of junk', rule: { body: 'junk-list' } },
+  { name: 'an error status', rule: { status: 500 } },
+] as const;
+
+// The client's own time-out is 15 s; the loop shortens it to this for one
+// case per endpoint, with the reply held back longer, so the time-out fires
+// in a second or two. The 15 s one is waited out once, for every endpoint.
+const SHORT_TIME_OUT_MS = 1200;
+const CLIENT_TIME_OUT_MS = 15000;
+
 type Endpoint = {
   name: string;
   route: string;
   pattern: RegExp;
-  /** Opens the screen that reads the endpoint. */
-  open: (page: Page) => Promise<void>;
-  /** Names of the stored list on screen. */
-  shown: (page: Page) => Promise<string[]>;
-  stored: string;
+  /** The action the screen dispatches to read it (for the time-out case of a screen that reloads). */
+  request: string;
+  /** Texts of the stored records one of which must stay on screen (or a snackbar show). */
+  shown: string[];
 };
 
-/** Home afresh (a fresh start of the page); the screens are opened from there by touch. */
-async function navigate(page: Page, _route: 'HomeScreen') {
-  await page.goto(h.url);
-  await page
-    .getByTestId('route-HomeScreen')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 15000 })
-    .catch(() => undefined);
+/** One page per screen, opened once; each case asks again the way a user does. */
+type Station = {
+  name: string;
+  /** From Home to the screen. */
+  open: (page: Page) => Promise<void>;
+  /** Makes the screen read its endpoints again. */
+  again: (page: Page) => Promise<void>;
+  /** Whether `again` reloads the page (which puts the client's time-out back). */
+  reloads: boolean;
+  endpoints: Endpoint[];
+};
+
+/** The backend calls a page has made: path, when it ended, how long it took, whether it got no reply. */
+function backendCalls(page: Page) {
+  const calls: { path: string; took: number; failed: boolean }[] = [];
+  const started = new WeakMap<Request, number>();
+  page.on('request', (r) => started.set(r, Date.now()));
+  const ended = (failed: boolean) => (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/v1/'))
+      calls.push({ path, took: Date.now() - (started.get(r) ?? Date.now()), failed });
+  };
+  page.on('requestfinished', ended(false));
+  page.on('requestfailed', ended(true));
+  return calls;
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function homeAfresh(page: Page) {
+  await page.reload();
+  await page.getByTestId('route-HomeScreen').filter({ visible: true }).first().waitFor();
+  await bootstrapped(page);
+}
+
+/** Problems of the stored lists: one that is not a list, or holds something that is not a record. */
+function storedListProblems(state: any): string[] {
+  const lists: [string, unknown][] = [
+    ['categories', state?.categories?.categories?.objects],
+    ...Object.entries(state?.courses?.allCourses ?? {}).map(
+      ([id, l]) => [`courses of ${id}`, l] as [string, unknown],
+    ),
+    ...Object.entries(state?.sessions?.allSessions ?? {}).map(
+      ([id, l]) => [`sessions of ${id}`, l] as [string, unknown],
+    ),
+    ['watched sessions', state?.user?.sessions?.watchedSessions],
+  ];
+  const problems: string[] = [];
+  for (const [name, list] of lists) {
+    if (!Array.isArray(list)) problems.push(`${name} is ${JSON.stringify(list)}`);
+    else if (!list.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e)))
+      problems.push(`${name} holds ${JSON.stringify(list).slice(0, 80)}`);
+  }
+  return problems;
 }
 
 describe('list and profile endpoints answering garbage', () => {
-  // Unfinished: after the category-list faults the next step cannot click its
-  // category tile (the app itself keeps the stored list on Home with no error,
-  // checked by hand); runs and reports, counted as to do until that is found.
-  test(
-    'HTML, not JSON, {ok:false}, empty, wrong shapes, a 15 s delay: no error, no stored undefined, the list or a snackbar',
-    { todo: 'the courses step does not open its screen yet' },
-    async () => {
-      const user = await newUser();
-      const category = (await api(user, 'v1/categories/')).data[0];
-      const course = (await api(user, `v1/categories/${category.id}/courses`)).data[0];
-      const sessions = (await api(user, `v1/courses/${course.id}/sessions?countryId=1`)).data;
-      // one session done, so the profile has something to list
-      await fetch(`${h.url}/v1/users/sessions/${sessions[0].id}`, {
-        method: 'POST',
-        headers: { authorization: user.token, 'content-type': 'application/json' },
-        body: JSON.stringify({ completedAt: '2026-12-03 07:00:00' }),
-      });
-      const context = await h.newContext();
-      const { page, errors, crashes } = await signedInPage(user, context);
-      const textsOf = (names: string[]) => async () => {
-        const seen: string[] = [];
-        for (const name of names)
-          if (
-            await page
-              .getByText(name, { exact: false })
-              .first()
-              .isVisible()
-              .catch(() => false)
-          )
-            seen.push(name);
-        return seen;
-      };
-      const endpoints: Endpoint[] = [
-        {
-          name: 'categories',
-          route: 'GET v1/categories/',
-          pattern: /\/v1\/categories\/$/,
-          open: (p) => navigate(p, 'HomeScreen'),
-          shown: textsOf([category.name]),
-          stored: 'categories',
-        },
-        {
-          name: 'courses',
-          route: 'GET v1/categories/:id/courses',
-          pattern: /\/v1\/categories\/\d+\/courses$/,
-          open: async (p) => {
-            await navigate(p, 'HomeScreen');
-            await p
-              .getByRole('button', { name: category.name, exact: true })
-              .click({ timeout: 5000 });
-          },
-          shown: textsOf([course.name]),
-          stored: 'courses',
-        },
-        {
-          name: 'sessions',
-          route: 'GET v1/courses/:id/sessions',
-          pattern: /\/v1\/courses\/\d+\/sessions$/,
-          open: async (p) => {
-            await navigate(p, 'HomeScreen');
-            await p
-              .getByRole('button', { name: category.name, exact: true })
-              .click({ timeout: 5000 });
-            await p
-              .getByRole('button', { name: course.name, exact: true })
-              .click({ timeout: 5000 });
-          },
-          shown: textsOf([sessions[0].name]),
-          stored: 'sessions',
-        },
-        ...(
-          [
-            ['profile', 'GET v1/users/me', /\/v1\/users\/me$/],
-            ['progress', 'GET v1/users/progress', /\/v1\/users\/progress$/],
-            ['watched sessions', 'GET v1/users/sessions', /\/v1\/users\/sessions$/],
-          ] as const
-        ).map(([name, route, pattern]) => ({
-          name,
-          route,
-          pattern,
-          open: async (p: Page) => {
-            await navigate(p, 'HomeScreen');
-            await p
-              .getByTestId('home-profile')
-              .filter({ visible: true })
-              .first()
-              .click({ timeout: 5000 });
-          },
-          shown: textsOf([user.profile.firstName, sessions[0].name]),
-          stored: 'user',
-        })),
-      ];
+  test('HTML, not JSON, {ok:false}, empty, wrong shapes, a time-out: no error, no stored undefined, the list or a snackbar', async () => {
+    const user = await newUser();
+    const category = (await api(user, 'v1/categories/')).data[0];
+    const course = (await api(user, `v1/categories/${category.id}/courses`)).data[0];
+    const sessions = (await api(user, `v1/courses/${course.id}/sessions?countryId=1`)).data;
+    // one session done, so the profile has something to list
+    await fetch(`${h.url}/v1/users/sessions/${sessions[0].id}`, {
+      method: 'POST',
+      headers: { authorization: user.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ completedAt: '2026-12-03 07:00:00' }),
+    });
+    await clearFaults();
 
-      // first, every screen once with good answers, so each list is stored
-      for (const endpoint of endpoints) {
-        await endpoint.open(page);
-        await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-      }
+    const toCategory = (p: Page) => visibleButton(p, category.name).click();
+    const toCourse = (p: Page) => visibleButton(p, course.name).click();
+    const toProfile = (p: Page) =>
+      p.getByTestId('home-profile').filter({ visible: true }).first().click();
+    const back = (p: Page) => visibleButton(p, 'Back').click();
+    const stations: Station[] = [
+      {
+        name: 'Home',
+        open: async () => undefined,
+        again: homeAfresh,
+        reloads: true,
+        endpoints: [
+          {
+            name: 'categories',
+            route: 'GET v1/categories/',
+            pattern: /^\/v1\/categories\/$/,
+            request: 'FETCH_CATEGORIES_REQUEST',
+            shown: [category.name],
+          },
+        ],
+      },
+      {
+        name: 'Courses',
+        open: toCategory,
+        again: async (p) => {
+          await back(p);
+          await toCategory(p);
+        },
+        reloads: false,
+        endpoints: [
+          {
+            name: 'courses',
+            route: 'GET v1/categories/:id/courses',
+            pattern: /^\/v1\/categories\/\d+\/courses$/,
+            request: 'FETCH_COURSE_REQUEST',
+            shown: [course.name],
+          },
+        ],
+      },
+      {
+        name: 'Sessions',
+        open: async (p) => {
+          await toCategory(p);
+          await toCourse(p);
+        },
+        again: async (p) => {
+          await back(p);
+          await toCourse(p);
+        },
+        reloads: false,
+        endpoints: [
+          {
+            name: 'sessions',
+            route: 'GET v1/courses/:id/sessions',
+            pattern: /^\/v1\/courses\/\d+\/sessions$/,
+            request: 'FETCH_SESSION_REQUEST',
+            shown: [sessions[0].name],
+          },
+        ],
+      },
+      {
+        // the profile is read by Home and shown by Profile
+        name: 'Profile after a start',
+        open: toProfile,
+        again: async (p) => {
+          await homeAfresh(p);
+          await toProfile(p);
+        },
+        reloads: true,
+        endpoints: [
+          {
+            name: 'profile',
+            route: 'GET v1/users/me',
+            pattern: /^\/v1\/users\/me$/,
+            request: 'GET_USER_DETAILS_REQUEST',
+            shown: [user.profile.firstName],
+          },
+        ],
+      },
+      {
+        name: 'Profile',
+        open: toProfile,
+        again: async (p) => {
+          await back(p);
+          await toProfile(p);
+        },
+        reloads: false,
+        endpoints: [
+          {
+            name: 'progress',
+            route: 'GET v1/users/progress',
+            pattern: /^\/v1\/users\/progress$/,
+            request: 'GET_USER_PROGRESS_REQUEST',
+            shown: [user.profile.firstName],
+          },
+          {
+            name: 'watched sessions',
+            route: 'GET v1/users/sessions',
+            pattern: /^\/v1\/users\/sessions$/,
+            request: 'FETCH_USER_SESSIONS_REQUEST',
+            shown: [sessions[0].name],
+          },
+        ],
+      },
+    ];
 
-      type Fault = { name: string; rule?: object; fulfil?: { contentType: string; body: string } };
-      const faults: Fault[] = [
-        {
-          name: 'HTML',
-          fulfil: { contentType: 'text/html', body: '<!doctype html><h1>Bad gateway</h1>' },
-        },
-        { name: 'not JSON', rule: { body: 'not-json' } },
-        { name: '{ok:false}', rule: { body: 'ok-false' } },
-        { name: 'empty', rule: { body: 'empty' } },
-        { name: 'no data', rule: { body: 'no-data' } },
-        { name: 'not an object', rule: { body: 'not-object' } },
-        { name: 'data is text', fulfil: { contentType: 'application/json', body: '{"data":"x"}' } },
-        {
-          name: 'list of junk',
-          fulfil: { contentType: 'application/json', body: '{"data":[null,7,"x",{"id":"a"}]}' },
-        },
-        { name: 'an error status', rule: { status: 500 } },
-      ];
-      const failures: string[] = [];
-      // a screen that kept its stored list without asking again
-      const unanswered: string[] = [];
-      let trials = 0;
-      const check = async (endpoint: Endpoint, faultName: string) => {
-        trials += 1;
-        const storedText = await page.evaluate(() => {
-          const w = window as any;
-          return JSON.stringify(w.__halvoria.store.getState(), (_k, v) =>
-            v === undefined ? '__undefined__' : v,
-          );
+    const failures: string[] = [];
+    // cases whose screen did not ask again, so the fault was never met
+    const notAskedAgain: string[] = [];
+    let trials = 0;
+    let timeOutsFired = 0;
+    let crashed = 0;
+
+    const check = async (page: Page, endpoint: Endpoint, fault: string) => {
+      trials += 1;
+      const where = `${endpoint.name}/${fault}`;
+      const storedText = await page.evaluate(() =>
+        JSON.stringify((window as any).__halvoria.store.getState(), (_k, v) =>
+          v === undefined ? '__undefined__' : v,
+        ),
+      );
+      if (
+        /"(categories|courses|sessions|watchedSessions|objects)":"__undefined__"/.test(storedText)
+      )
+        failures.push(`${where}: a stored list is undefined`);
+      const state = JSON.parse(storedText);
+      for (const problem of storedListProblems(state)) failures.push(`${where}: ${problem}`);
+      if (state.user?.currentUserProfile?.firstName !== user.profile.firstName)
+        failures.push(`${where}: the stored profile changed`);
+      const shown = await Promise.all(
+        endpoint.shown.map((text) =>
+          page
+            .getByText(text, { exact: false })
+            .filter({ visible: true })
+            .first()
+            .isVisible()
+            .catch(() => false),
+        ),
+      );
+      const snackbar = await page
+        .getByTestId('snackbar')
+        .isVisible()
+        .catch(() => false);
+      if (!shown.some(Boolean) && !snackbar) {
+        failures.push(`${where}: neither the stored list nor a snackbar`);
+        await page.screenshot({
+          path: `e2e-artifacts/endpoint-${where.replace(/[^a-z0-9]+/gi, '-')}.png`,
         });
-        const state = JSON.parse(storedText);
-        const slice = JSON.stringify(state[endpoint.stored]);
-        const shown = await endpoint.shown(page);
-        const snackbar = await page
-          .getByTestId('snackbar')
-          .isVisible()
-          .catch(() => false);
-        const listsOk = listsAreLists(state);
-        if (
-          slice.includes('__undefined__') &&
-          /"(categories|courses|sessions|watchedSessions)":"__undefined__"/.test(slice)
-        )
-          failures.push(`${endpoint.name}/${faultName}: a stored list is undefined`);
-        if (!listsOk) failures.push(`${endpoint.name}/${faultName}: a stored list is not a list`);
-        if (shown.length === 0 && !snackbar)
-          failures.push(`${endpoint.name}/${faultName}: neither the stored list nor a snackbar`);
-      };
+      }
+    };
 
-      for (const endpoint of endpoints) {
-        for (const fault of faults) {
+    /** Waits until the endpoint's next call (after `from`) has ended. */
+    const ended = async (
+      calls: ReturnType<typeof backendCalls>,
+      from: number,
+      e: Endpoint,
+      ms: number,
+    ) => {
+      const deadline = Date.now() + ms;
+      for (;;) {
+        const call = calls.slice(from).find((c) => e.pattern.test(c.path));
+        if (call || Date.now() > deadline) return call;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
+
+    const opened: {
+      station: Station;
+      page: Page;
+      errors: string[];
+      crashes: () => number;
+      calls: ReturnType<typeof backendCalls>;
+    }[] = [];
+    for (const station of stations) {
+      const { page, errors, crashes } = await signedInPage(user);
+      const calls = backendCalls(page);
+      opened.push({ station, page, errors, crashes, calls });
+      await clearFaults();
+      await connected(page, true);
+      await station.open(page);
+      // the screen has stored and drawn its lists before the faults begin
+      for (const endpoint of station.endpoints)
+        for (const text of endpoint.shown)
+          await page.getByText(text).filter({ visible: true }).first().waitFor();
+
+      for (const endpoint of station.endpoints) {
+        for (const fault of GARBAGE) {
           await clearFaults();
-          await page.unroute('**/v1/**');
-          if (fault.rule) await addFaults({ route: endpoint.route, ...fault.rule });
-          if (fault.fulfil) {
-            const body = fault.fulfil;
-            await page.route('**/v1/**', (route) =>
-              endpoint.pattern.test(new URL(route.request().url()).pathname)
-                ? route.fulfill({ status: 200, contentType: body.contentType, body: body.body })
-                : route.continue(),
-            );
-          }
-          const answered = page
-            .waitForResponse((r) => endpoint.pattern.test(new URL(r.url()).pathname), {
-              timeout: 3000,
-            })
-            .catch(() => null);
-          const started = Date.now();
+          await addFaults({ route: endpoint.route, ...fault.rule });
+          const from = calls.length;
           try {
-            await endpoint.open(page);
+            await station.again(page);
           } catch (error) {
             failures.push(
               `${endpoint.name}/${fault.name}: the screen did not open (${String(error).split('\n')[0]})`,
             );
           }
-          const answer = await answered;
-          await page.waitForTimeout(300);
-          await check(endpoint, fault.name);
-          if (!answer) unanswered.push(`${endpoint.name}/${fault.name}`);
-          if (Date.now() - started > 2500)
-            console.log(
-              `[reliability] slow: ${endpoint.name}/${fault.name} ${Date.now() - started} ms`,
-            );
+          if (!(await ended(calls, from, endpoint, 4000)))
+            notAskedAgain.push(`${endpoint.name}/${fault.name}`);
+          await page.waitForTimeout(250);
+          await check(page, endpoint, fault.name);
         }
-      }
-      await page.unroute('**/v1/**');
 
-      // every endpoint at once answers after the app has given up waiting
-      await clearFaults();
-      await addFaults(endpoints.map((e) => ({ route: e.route, delayMs: 16000 })));
-      for (const endpoint of endpoints.slice(0, 4)) {
-        await endpoint.open(page);
-        await page.waitForTimeout(200);
+        // the reply comes later than the client waits
+        await clearFaults();
+        await addFaults({ route: endpoint.route, delayMs: SHORT_TIME_OUT_MS * 3 });
+        const from = calls.length;
+        if (station.reloads) {
+          // a reload would put the time-out back: the screen's own request, asked again in place
+          await page.evaluate(
+            ([timeout, type]) => {
+              const { configureRestClient, store } = (window as any).__halvoria;
+              configureRestClient({ timeout });
+              store.dispatch({ type });
+            },
+            [SHORT_TIME_OUT_MS, endpoint.request] as const,
+          );
+        } else {
+          await page.evaluate(
+            (timeout) => (window as any).__halvoria.configureRestClient({ timeout }),
+            SHORT_TIME_OUT_MS,
+          );
+          await station.again(page).catch((error) => {
+            failures.push(
+              `${endpoint.name}/time-out: the screen did not open (${String(error).split('\n')[0]})`,
+            );
+          });
+        }
+        const call = await ended(calls, from, endpoint, SHORT_TIME_OUT_MS * 3);
+        if (call?.failed && call.took < SHORT_TIME_OUT_MS * 2) timeOutsFired += 1;
+        else failures.push(`${endpoint.name}/time-out: ${JSON.stringify(call ?? 'no call')}`);
+        await page.evaluate(
+          (timeout) => (window as any).__halvoria.configureRestClient({ timeout }),
+          CLIENT_TIME_OUT_MS,
+        );
+        await page.waitForTimeout(250);
+        await check(page, endpoint, 'time-out');
       }
-      await page.waitForTimeout(16500);
-      for (const endpoint of endpoints.slice(0, 4)) {
-        await endpoint.open(page);
-        await page.waitForTimeout(300);
-      }
-      await check(endpoints[3], '15 s delay');
-      await clearFaults();
+    }
+    await clearFaults();
 
-      const figures = {
-        trials,
-        lost: failures.length,
-        duplicated: 0,
-        crashed: crashes() + errors.length,
-      };
-      report('endpoints answering garbage', { ...figures, notAskedAgain: unanswered.length });
-      assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
-      await context.close();
-    },
-  );
+    // Once with the client's own time-out: every endpoint answers after the
+    // app has given up waiting, on every page at the same time. Going back to
+    // Courses asks for the courses again, so their delay holds only the
+    // Courses page's call, and that page goes first.
+    await addFaults(
+      stations
+        .flatMap((st) => st.endpoints)
+        .map((e) => ({
+          route: e.route,
+          delayMs: CLIENT_TIME_OUT_MS + 1500,
+          ...(e.name === 'courses' ? { times: 1 } : {}),
+        })),
+    );
+    const froms = opened.map((o) => o.calls.length);
+    const askAgain = (o: (typeof opened)[number]) =>
+      o.station.again(o.page).catch((error) => {
+        failures.push(`${o.station.name}/15 s: did not open (${String(error).split('\n')[0]})`);
+      });
+    const first = opened.find((o) => o.station.name === 'Courses');
+    if (first) {
+      await askAgain(first);
+      await first.page.waitForTimeout(300);
+    }
+    await Promise.all(opened.filter((o) => o !== first).map(askAgain));
+    await Promise.all(
+      opened.map(async (o, i) => {
+        for (const endpoint of o.station.endpoints) {
+          const call = await ended(o.calls, froms[i], endpoint, CLIENT_TIME_OUT_MS + 5000);
+          // the client gave up at its time-out, before the late reply came
+          if (
+            call?.failed &&
+            call.took >= CLIENT_TIME_OUT_MS - 500 &&
+            call.took < CLIENT_TIME_OUT_MS + 1500
+          )
+            timeOutsFired += 1;
+          else failures.push(`${endpoint.name}/15 s: ${JSON.stringify(call ?? 'no call')}`);
+        }
+        await o.page.waitForTimeout(250);
+        for (const endpoint of o.station.endpoints) await check(o.page, endpoint, '15 s');
+      }),
+    );
+    await clearFaults();
+
+    for (const station of opened) crashed += station.crashes() + station.errors.length;
+    const figures = { trials, lost: failures.length, duplicated: 0, crashed };
+    report('endpoints answering garbage', {
+      ...figures,
+      notAskedAgain: notAskedAgain.length,
+      timeOutsFired,
+    });
+    for (const failure of failures) console.log(`[reliability] ${failure}`);
+    assert.deepEqual(
+      opened.flatMap((s) => s.errors),
+      [],
+    );
+    assert.deepEqual(failures, []);
+    assert.deepEqual(notAskedAgain, []);
+    assert.equal(crashed, 0);
+    for (const station of opened) await station.page.context().close();
+  });
 });
-
-function listsAreLists(state: any): boolean {
-  const lists = [state?.categories?.categories, state?.user?.sessions?.watchedSessions];
-  return lists.every((l) => l === undefined || l === null || Array.isArray(l));
-}
 
 // ---------------------------------------------------------------------------
 // The persisted record

@@ -15,6 +15,7 @@
 import ky from 'ky';
 
 import { Config } from '../Config';
+import { exposeTestHooks } from '../testHooks';
 
 export const NETWORK_ERROR_MESSAGE = 'Check your network connection and try again.';
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -64,6 +65,9 @@ export function configureRestClient(settings: { baseUrl?: string; timeout?: numb
   if (settings.baseUrl !== undefined) baseAddress = settings.baseUrl.replace(/\/+$/, '');
   if (settings.timeout !== undefined) timeoutMs = settings.timeout;
 }
+
+// the browser suite shortens the time-out to see it fire without waiting 15 s each time
+exposeTestHooks({ configureRestClient });
 
 export function getBaseAddress(): string {
   return baseAddress;

@@ -2,6 +2,13 @@
  * The app's palette. Every screen and shared control takes its colours from
  * here by name; `primary`, `primaryBlue` and `themeBlue` are one colour used
  * under different roles.
+ *
+ * The palette's teal, Facebook blue, gray and feedback grey are too light to
+ * carry small text on white (or to sit behind white text) at 4.5:1, so each
+ * has a text shade beside it: the same hue with its lightness lowered just
+ * far enough to reach 4.5:1 against white. The shades go only where such a
+ * colour carries text or sits behind text; fills, icons, the seek ring,
+ * borders and decoration keep the palette values.
  */
 export const Colors = {
   transparent: 'rgba(0,0,0,0)',
@@ -34,6 +41,12 @@ export const Colors = {
   settingsTime: '#2B2B2B',
   lightgray: 'lightgray',
   successGreen: '#4BB543',
+  // the text shades (see above)
+  primaryText: '#1F8196',
+  primaryButton: '#1F8196',
+  fbButton: '#0F71F2',
+  grayText: '#767676',
+  feedbackText: '#00000089',
 } as const;
 
 export type ColorName = keyof typeof Colors;

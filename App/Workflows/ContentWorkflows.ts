@@ -4,13 +4,13 @@
  * on the request actions of the home, courses and sessions screens, and run
  * directly by the deep-link workflow, which gets the stored list back
  * (undefined when the read failed). A failed read, or a reply whose `data`
- * is not a list, never replaces a stored list.
+ * is not a list of records, never replaces a stored list.
  */
 import { call, put, select } from 'typed-redux-saga';
 
 import { applyAuthRule, failureMessage } from './authRule';
 import type { Saga } from './watch';
-import { readLanguageAndToken, settleThrown } from './workflowSupport';
+import { listOfRecords, readLanguageAndToken, settleThrown } from './workflowSupport';
 import { categoriesApi, coursesApi, sessionsApi } from '../Api/ContentApi';
 import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import CategoriesActions from '../State/CategoriesActions';
@@ -34,11 +34,11 @@ export function* fetchCategories(): Saga<CategoryRecord[] | undefined> {
       yield* applyAuthRule(envelope, CategoriesActions.fetchCategoriesFailure);
       return undefined;
     }
-    if (!Array.isArray(envelope.data)) {
+    const categories = listOfRecords<CategoryRecord>(envelope.data);
+    if (!categories) {
       yield* put(CategoriesActions.fetchCategoriesFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
-    const categories = envelope.data as CategoryRecord[];
     yield* put(CategoriesActions.fetchCategoriesSuccess(categories));
     return categories;
   } catch (error) {
@@ -67,11 +67,11 @@ export function* fetchCourses({
       yield* put(CourseActions.fetchCourseFailure(failureMessage(envelope)));
       return undefined;
     }
-    if (!Array.isArray(envelope.data)) {
+    const courses = listOfRecords<CourseRecord>(envelope.data);
+    if (!courses) {
       yield* put(CourseActions.fetchCourseFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
-    const courses = envelope.data as CourseRecord[];
     yield* put(CourseActions.fetchCourseSuccess(categoryId, courses));
     return courses;
   } catch (error) {
@@ -107,11 +107,11 @@ export function* fetchSessions({
       yield* put(SessionActions.fetchSessionFailure(failureMessage(envelope)));
       return undefined;
     }
-    if (!Array.isArray(envelope.data)) {
+    const sessions = listOfRecords<SessionRecord>(envelope.data);
+    if (!sessions) {
       yield* put(SessionActions.fetchSessionFailure(NETWORK_ERROR_MESSAGE));
       return undefined;
     }
-    const sessions = envelope.data as SessionRecord[];
     yield* put(SessionActions.fetchSessionSuccess(courseId, sessions));
     return sessions;
   } catch (error) {

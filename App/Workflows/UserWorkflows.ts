@@ -12,7 +12,7 @@ import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 import { applyAuthRule, failureMessage } from './authRule';
 import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
 import type { Saga } from './watch';
-import { logDropped, readLanguageAndToken, settleThrown } from './workflowSupport';
+import { listOfRecords, logDropped, readLanguageAndToken, settleThrown } from './workflowSupport';
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
@@ -27,7 +27,12 @@ import type { ActionOfType } from '../State/createActions';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
 import type { RootState } from '../State/Store';
 import UserActions, { type UserAction } from '../State/UserActions';
-import type { CategoryProgress, UserProfile, UserProgress } from '../State/userRecords';
+import type {
+  CategoryProgress,
+  UserProfile,
+  UserProgress,
+  WatchedSession,
+} from '../State/userRecords';
 import { userSelectors } from '../State/UserSelectors';
 
 type Envelope = ResponseEnvelope & Record<string, unknown>;
@@ -128,10 +133,10 @@ export function* fetchUserSessions(): Saga {
     settled = true;
     if (!envelope.ok) {
       yield* applyAuthRule(envelope, UserActions.fetchUserSessionsFailure);
-    } else if (!Array.isArray(envelope.data)) {
-      yield* put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
     } else {
-      yield* put(UserActions.fetchUserSessionsSuccess(envelope.data));
+      const sessions = listOfRecords<WatchedSession>(envelope.data);
+      if (sessions) yield* put(UserActions.fetchUserSessionsSuccess(sessions));
+      else yield* put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
     }
   } catch (error) {
     yield* settleThrown('fetchUserSessions', error, settled, UserActions.fetchUserSessionsFailure);

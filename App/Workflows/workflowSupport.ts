@@ -1,9 +1,9 @@
 /**
  * Small helpers the workflows share: what a backend call needs from the
- * store (the interface language and the session token), the debug line
- * for a failure a workflow drops on purpose, and the end of a backend
- * read that threw. Used by the content, user, session-complete and
- * settings workflows.
+ * store (the interface language and the session token), the list of a
+ * reply when it holds only records, the debug line for a failure a
+ * workflow drops on purpose, and the end of a backend read that threw.
+ * Used by the content, user, session-complete and settings workflows.
  */
 import { put } from 'typed-redux-saga';
 
@@ -20,6 +20,19 @@ export function readLanguageAndToken(state: RootState) {
     lang: deviceSelectors.selectedLanguage(state),
     token: userSelectors.getUserToken(state),
   };
+}
+
+/**
+ * The list of a reply when it is a list of records, else null. A null, a
+ * number or a text among the entries would be stored and then drawn as a
+ * tile or a row, so such a reply counts as a failure and the stored list
+ * stays.
+ */
+export function listOfRecords<T extends object>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null;
+  const isRecord = (entry: unknown) =>
+    entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+  return data.every(isRecord) ? (data as T[]) : null;
 }
 
 /** Writes a dropped failure to the debug console (development builds only). */

@@ -95,6 +95,20 @@ describe('failure rules through /__control/faults', () => {
       /^application\/json/,
       (text: string) => expect(Array.isArray(JSON.parse(text))).toBe(true),
     ],
+    [
+      'data-text',
+      undefined,
+      200,
+      /^application\/json/,
+      (text: string) => expect(typeof JSON.parse(text).data).toBe('string'),
+    ],
+    [
+      'junk-list',
+      undefined,
+      200,
+      /^application\/json/,
+      (text: string) => expect(JSON.parse(text).data).toContain(null),
+    ],
   ])('body %s with status %s answers %i', async (body, status, want, type, checkBody) => {
     await fault({ route: 'GET v1/categories/', body, status });
     const reply = await categories();

@@ -3,7 +3,8 @@
  * per route, so that every failure path of the app can be reached: a delay past
  * the app's time-out, an error status, a body that is not JSON, a 2xx that says
  * `{ok: false}`, a login reply without its token header, a media file cut off half
- * way. app.ts applies them in its request hooks.
+ * way, a `data` that is text or a list of junk. app.ts applies them in its
+ * request hooks.
  *
  * A route is "METHOD path", the path as the app writes it after the base address:
  * "GET v1/categories/", "POST v1/users/login", "GET media/audio/breath-male.m4a".
@@ -12,7 +13,15 @@
  */
 import { ApiError, isPlainObject } from './http';
 
-export const FAULT_BODIES = ['not-json', 'ok-false', 'empty', 'no-data', 'not-object'] as const;
+export const FAULT_BODIES = [
+  'not-json',
+  'ok-false',
+  'empty',
+  'no-data',
+  'not-object',
+  'data-text',
+  'junk-list',
+] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
 
 export type FaultRule = Readonly<{
@@ -198,6 +207,18 @@ export function faultReply(rule: FaultRule): {
         status: rule.status ?? 200,
         contentType: 'application/json; charset=utf-8',
         payload: '["unexpected"]',
+      };
+    case 'data-text':
+      return {
+        status: rule.status ?? 200,
+        contentType: 'application/json; charset=utf-8',
+        payload: '{"data":"unexpected"}',
+      };
+    case 'junk-list':
+      return {
+        status: rule.status ?? 200,
+        contentType: 'application/json; charset=utf-8',
+        payload: '{"data":[null,7,"x",["y"],{"id":"a"}]}',
       };
     case undefined: {
       const status = rule.status ?? 500;

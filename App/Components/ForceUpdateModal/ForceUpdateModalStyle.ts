@@ -17,7 +17,7 @@ export default StyleSheet.create({
     textAlign: 'center',
   },
   description: {
-    color: Colors.gray,
+    color: Colors.grayText,
     fontSize: Fonts.size.title,
     lineHeight: 24,
     fontFamily: Fonts.family.circular,

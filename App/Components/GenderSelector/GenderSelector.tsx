@@ -69,7 +69,7 @@ export function GenderSelector({ selectGender, selectedGender = null }: GenderSe
             <AppText
               type={TextTypes.TITLE}
               text={label}
-              style={[styles.text, { color: chosen ? Colors.themeBlue : Colors.gray }]}
+              style={[styles.text, { color: chosen ? Colors.primaryText : Colors.grayText }]}
             />
           </TouchableOpacity>
         );

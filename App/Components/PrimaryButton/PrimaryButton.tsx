@@ -74,7 +74,7 @@ export const PrimaryButton = memo(PrimaryButtonView);
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: Colors.primaryBlue,
+    backgroundColor: Colors.primaryButton,
     borderRadius: 35,
     height: WP(13),
     justifyContent: 'center',

@@ -31,7 +31,11 @@ describe('GenderSelector', () => {
     const female = StyleSheet.flatten(screen.getByRole('radio', { name: 'Female' }).props.style);
     const male = StyleSheet.flatten(screen.getByRole('radio', { name: 'Male' }).props.style);
     expect([female.borderColor, male.borderColor]).toEqual([Colors.themeBlue, Colors.gray]);
-    expect(StyleSheet.flatten(screen.getByText('Female').props.style).color).toBe(Colors.themeBlue);
+    expect(
+      ['Female', 'Male'].map(
+        (name) => StyleSheet.flatten(screen.getByText(name).props.style).color,
+      ),
+    ).toEqual([Colors.primaryText, Colors.grayText]);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Male' }));

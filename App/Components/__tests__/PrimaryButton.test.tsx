@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
-import { Svg } from '../../Theme';
+import { Colors, Svg } from '../../Theme';
 import { PrimaryButton } from '../PrimaryButton';
 import { SvgIcon } from '../SvgIcon';
 
@@ -11,9 +11,15 @@ const background = () =>
 
 describe('PrimaryButton', () => {
   test.each([
-    ['plain', {}, '#28A6C0', 1, false],
+    ['plain', {}, Colors.primaryButton, 1, false],
     ['disabled: grey, presses ignored', { isDisable: true }, '#D3D3D3', 0, false],
-    ['loading: stays blue, spinner, presses ignored', { isLoading: true }, '#28A6C0', 0, true],
+    [
+      'loading: stays blue, spinner, presses ignored',
+      { isLoading: true },
+      Colors.primaryButton,
+      0,
+      true,
+    ],
     ['disabled and loading', { isDisable: true, isLoading: true }, '#D3D3D3', 0, true],
   ])('%s', (_name, flags, colour, presses, spinner) => {
     const onPress = jest.fn();

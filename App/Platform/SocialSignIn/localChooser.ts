@@ -5,6 +5,8 @@
  * It stands in for the providers' own sign-in pages, which a browser build
  * without client ids cannot reach, and says so on its face.
  */
+import { Colors } from '../../Theme/Colors';
+
 export type LocalProvider = 'google' | 'facebook';
 
 const PROVIDER_NAMES: Record<LocalProvider, string> = { google: 'Google', facebook: 'Facebook' };
@@ -24,8 +26,8 @@ const css = `
 .local-signin label{display:block;font-size:14px;margin-bottom:4px}
 .local-signin input{box-sizing:border-box;width:100%;padding:8px;font-size:16px;border:1px solid #bbb;border-radius:6px}
 .local-signin menu{display:flex;justify-content:flex-end;gap:8px;padding:0;margin:16px 0 0}
-.local-signin button{padding:8px 14px;font-size:14px;border-radius:6px;border:1px solid #28A6C0;background:#fff;color:#28A6C0}
-.local-signin button[value=ok]{background:#28A6C0;color:#fff}
+.local-signin button{padding:8px 14px;font-size:14px;border-radius:6px;border:1px solid ${Colors.primary};background:#fff;color:${Colors.primaryText}}
+.local-signin button[value=ok]{background:${Colors.primaryButton};color:#fff}
 .local-signin button:disabled{opacity:.5}
 `;
 

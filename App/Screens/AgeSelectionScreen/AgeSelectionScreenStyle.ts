@@ -26,7 +26,7 @@ export default StyleSheet.create({
     width: CELL_WIDTH,
     aspectRatio: 1.15,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryButton,
   },
   list: { width: WP(89) },
   blank: { width: CELL_WIDTH * 2 },

@@ -20,7 +20,7 @@ export function OutlinedField({ label, width, testID, ...input }: Props) {
         {...input}
         style={styles.input}
         placeholder={label}
-        placeholderTextColor={Colors.gray}
+        placeholderTextColor={Colors.grayText}
         aria-label={label}
         testID={testID}
       />
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   label: {
-    color: Colors.gray,
+    color: Colors.grayText,
     fontSize: 12,
     fontFamily: Fonts.selectedFamily(),
   },

@@ -21,7 +21,7 @@ export default StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.seperatorColor,
   },
-  facebookButton: { backgroundColor: Colors.fbColor },
+  facebookButton: { backgroundColor: Colors.fbButton },
   appleButton: { backgroundColor: Colors.black },
   logoBox: { flex: 4, marginStart: 10 },
   socialText: {
@@ -37,10 +37,10 @@ export default StyleSheet.create({
     fontWeight: '600',
     letterSpacing: 1,
     fontSize: 16,
-    color: Colors.primaryBlue,
+    color: Colors.primaryText,
     textAlign: 'center',
   },
   terms: { textAlign: 'center', marginHorizontal: 24, fontSize: textSize },
   plainRun: { color: Colors.subtitle, fontSize: textSize, fontFamily: Fonts.selectedFamily() },
-  linkRun: { color: Colors.primary, fontSize: textSize, fontFamily: Fonts.selectedFamily() },
+  linkRun: { color: Colors.primaryText, fontSize: textSize, fontFamily: Fonts.selectedFamily() },
 });

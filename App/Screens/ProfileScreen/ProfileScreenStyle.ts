@@ -11,7 +11,7 @@ export default StyleSheet.create({
   picture: { width: 75, height: 75, borderRadius: 12 },
   headerText: { flex: 1, marginStart: 16 },
   name: { textAlign: 'left', color: Colors.black, fontSize: 20, fontWeight: '700' },
-  email: { textAlign: 'left', marginVertical: 4, color: Colors.gray, fontSize: 14 },
+  email: { textAlign: 'left', marginVertical: 4, color: Colors.grayText, fontSize: 14 },
   shareButton: {
     height: 50,
     borderRadius: 25,
@@ -39,7 +39,7 @@ export default StyleSheet.create({
     fontWeight: '700',
   },
   offline: { flexDirection: 'row', alignItems: 'center' },
-  offlineText: { marginStart: 6, color: Colors.gray, fontSize: 13 },
+  offlineText: { marginStart: 6, color: Colors.grayText, fontSize: 13 },
   sessionShimmer: { marginTop: 12, borderRadius: 12 },
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 20 },
 });

@@ -247,7 +247,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
             style={[textStyles.feedbackEditText, styles.feedbackInput]}
             multiline
             placeholder={strings('writeHere')}
-            placeholderTextColor={Colors.blackPlaceholderEdit}
+            placeholderTextColor={Colors.feedbackText}
             accessibilityLabel={strings('writeHere')}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"

@@ -59,5 +59,5 @@ export default StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  circleSelected: { backgroundColor: Colors.primary },
+  circleSelected: { backgroundColor: Colors.primaryButton },
 });

@@ -131,6 +131,11 @@ describe('a read that fails keeps the stored list', () => {
     ['a 200 that is not JSON', { status: 200, body: '<html>portal</html>' }, NETWORK_ERROR_MESSAGE],
     ['a 200 saying {ok: false}', json({ ok: false, data: [{ id: 5 }] }), NETWORK_ERROR_MESSAGE],
     ['a 200 whose data is not a list', json({ data: { id: 5 } }), NETWORK_ERROR_MESSAGE],
+    [
+      'a 200 whose list holds entries that are not records',
+      json({ data: [null, 7, 'x', [{ id: 5 }], { id: 5 }] }),
+      NETWORK_ERROR_MESSAGE,
+    ],
     ['a 200 without data', json({}), NETWORK_ERROR_MESSAGE],
   ];
   const cases = names.flatMap((name) =>

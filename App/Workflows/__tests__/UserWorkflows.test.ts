@@ -329,8 +329,11 @@ describe('fetchUserSessions', () => {
     expect(server.seen[0]!.headers).toMatchObject({ authorization: 'tok-42', lang: 'hindi' });
   });
 
-  test('a reply whose data is not a list is a failure, the stored list stays', async () => {
-    server.reply('GET', '/v1/users/sessions?countryId=3', json({ data: { id: 1 } }));
+  test.each([
+    ['is not a list', { id: 1 }],
+    ['holds entries that are not records', [null, 7, 'x', [{ id: 1 }], { id: 1 }]],
+  ])('a reply whose data %s is a failure, the stored list stays', async (_name, data) => {
+    server.reply('GET', '/v1/users/sessions?countryId=3', json({ data }));
     const { dispatched } = await run(fetchUserSessions as Saga);
     expect(dispatched).toEqual([UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE)]);
   });
