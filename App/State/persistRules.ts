@@ -18,7 +18,7 @@ import { INITIAL_STATE as DEVICE_INITIAL } from './DeviceReducer';
 import { INITIAL_STATE as SESSION_COMPLETE_INITIAL } from './SessionCompleteReducer';
 import { INITIAL_STATE as SESSIONS_INITIAL } from './SessionsReducer';
 import { INITIAL_STATE as SETTINGS_INITIAL } from './SettingsReducer';
-import { clearFetching, isPlainRecord, mergeOntoInitial } from './sliceRecords';
+import { clearFetching, isPlainRecord, mergeOntoInitial, recordsInLists } from './sliceRecords';
 import { INITIAL_STATE as USER_INITIAL, type UserState } from './UserReducer';
 import { isLanguageCode } from '../Localisation/Languages';
 
@@ -49,7 +49,17 @@ const readSlice =
 
 export const restoreRules: Record<string, RestoreRule> = {
   network: queueOf,
-  user: readSlice(USER_INITIAL),
+  user: (stored) => {
+    const slice = readSlice(USER_INITIAL)(stored);
+    // the watched sessions are drawn entry by entry on Profile
+    return {
+      ...slice,
+      sessions: {
+        ...slice.sessions,
+        watchedSessions: recordsInLists(slice.sessions.watchedSessions),
+      },
+    };
+  },
   // the audio rule also keeps the optional download counters and fixes the live keys
   audio: (stored) =>
     audioRestoreRule({
@@ -61,9 +71,10 @@ export const restoreRules: Record<string, RestoreRule> = {
     // a code from an older build must not reach the lang header
     return isLanguageCode(slice.selectedLanguage) ? slice : { ...slice, selectedLanguage: 'en' };
   },
-  courses: readSlice(COURSES_INITIAL),
-  categories: readSlice(CATEGORIES_INITIAL),
-  sessions: readSlice(SESSIONS_INITIAL),
+  // the catalogue's lists are drawn entry by entry: only records come back
+  courses: (stored) => recordsInLists(readSlice(COURSES_INITIAL)(stored)),
+  categories: (stored) => recordsInLists(readSlice(CATEGORIES_INITIAL)(stored)),
+  sessions: (stored) => recordsInLists(readSlice(SESSIONS_INITIAL)(stored)),
   sessioncomplete: (stored) => ({
     ...readSlice(SESSION_COMPLETE_INITIAL)(stored),
     isSessionCompleteLoading: false,

@@ -59,3 +59,26 @@ export function clearFetching<S extends object>(slice: S): S {
   }
   return out as S;
 }
+
+/**
+ * Content lists hold records only: every list found in the value's records
+ * keeps its plain records and drops anything else, so a list stored by an
+ * older build with a null or a number in it cannot break a screen that
+ * reads its entries' fields. What needs no change is handed back as it is,
+ * so references the record shares survive.
+ */
+export function recordsInLists<T>(value: T): T {
+  if (Array.isArray(value)) {
+    return (value.every(isPlainRecord) ? value : value.filter(isPlainRecord)) as T;
+  }
+  if (!isPlainRecord(value)) return value;
+  let out: PlainRecord | null = null;
+  for (const [key, field] of Object.entries(value)) {
+    const fitted = recordsInLists(field);
+    if (fitted !== field) {
+      out = out ?? { ...value };
+      out[key] = fitted;
+    }
+  }
+  return (out ?? value) as T;
+}

@@ -61,6 +61,22 @@ describe('keys of the wrong kind fall back to their defaults; the rest is kept',
     expect(restore(slice, stored)).toEqual(expected);
   });
 
+  test('catalogue and watched lists stored with junk entries come back with their records only', () => {
+    const junk = [null, 7, 'x', [1], { id: 3, name: 'Calm' }];
+    expect(restore('categories', { categories: { objects: junk } }).categories.objects).toEqual([
+      { id: 3, name: 'Calm' },
+    ]);
+    expect(restore('courses', { allCourses: { 5: junk } }).allCourses).toEqual({
+      5: [{ id: 3, name: 'Calm' }],
+    });
+    expect(restore('sessions', { allSessions: { 9: junk } }).allSessions).toEqual({
+      9: [{ id: 3, name: 'Calm' }],
+    });
+    expect(
+      restore('user', { sessions: { watchedSessions: junk } }).sessions.watchedSessions,
+    ).toEqual([{ id: 3, name: 'Calm' }]);
+  });
+
   test('audio: a wrong volume and a broken list give defaults, the music flag and counters stay', () => {
     const slice = restore('audio', {
       volume: 'loud',
