@@ -22,6 +22,15 @@ const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
 ) as RouteComponent;
 
+// The three account-closing screens share their frame and logic: one chunk
+// for the three keeps that shared code out of the chunk loaded at start.
+const accountDeletion = () => import('../Screens/AccountDeletion');
+type AccountDeletionScreens = Awaited<ReturnType<typeof accountDeletion>>;
+const accountDeletionScreen = (name: keyof AccountDeletionScreens) =>
+  lazyScreen<object>(() =>
+    accountDeletion().then((screens) => ({ default: screens[name] as RouteComponent })),
+  );
+
 const SessionCompleteScreen = lazyScreen(() => import('../Screens/SessionCompleteScreen'));
 
 // A session often ends offline (a downloaded one): the player fetches the
@@ -51,15 +60,9 @@ export const homeScreens = {
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as RouteComponent,
   EditProfileScreen: EditProfileScreen,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as RouteComponent,
-  ConfirmationScreen: lazyScreen(
-    () => import('../Screens/AccountDeletion/ConfirmationScreen'),
-  ) as RouteComponent,
-  ReasonScreen: lazyScreen(
-    () => import('../Screens/AccountDeletion/ReasonScreen'),
-  ) as RouteComponent,
-  VerificationScreen: lazyScreen(
-    () => import('../Screens/AccountDeletion/VerificationScreen'),
-  ) as RouteComponent,
+  ConfirmationScreen: accountDeletionScreen('ConfirmationScreen'),
+  ReasonScreen: accountDeletionScreen('ReasonScreen'),
+  VerificationScreen: accountDeletionScreen('VerificationScreen'),
   DownloadInformationScreen: lazyScreen(
     () => import('../Screens/DownloadInformationScreen'),
   ) as RouteComponent,

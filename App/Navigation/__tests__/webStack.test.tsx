@@ -85,7 +85,7 @@ describe('the web stack navigator', () => {
       expect(screen.queryByText(hidden)).toBeNull();
       expect(screen.getByText(hidden, { includeHiddenElements: true })).toBeTruthy();
     }
-    expect(ref.current?.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(ref.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Home',
       'Profile',
       'Settings',
