@@ -12,6 +12,7 @@ import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { preloadPlayerWorkflows } from '../Workflows';
 
 const AudioScreen = lazyScreen(() => import('../Screens/AudioScreen'));
 
@@ -41,8 +42,9 @@ function AudioRoute(props: object) {
   }, []);
   return createElement(AudioScreen, props);
 }
-// start-up fetches the player's own chunk ahead like any lazy route
-AudioRoute.preload = AudioScreen.preload;
+// start-up fetches the player's own chunk ahead like any lazy route, and
+// with it the player's workflows, which load on first use
+AudioRoute.preload = () => Promise.all([AudioScreen.preload(), preloadPlayerWorkflows()]);
 
 export const rootScreens = {
   SplashScreen: SplashScreen as RouteComponent,
