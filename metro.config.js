@@ -12,10 +12,11 @@
  *   name off `import * as ReactNative`, which keeps the whole of
  *   react-native-web) is swapped for metro/stackInteractionManager.js, which
  *   imports just that one module.
- * - On web, FlatList and SectionList resolve to metro/lazyFlatList.js and
- *   metro/lazySectionList.js, which load the real ones on first render:
+ * - On web, FlatList, SectionList and VirtualizedList resolve to
+ *   metro/lazyFlatList.js, metro/lazySectionList.js and
+ *   metro/lazyVirtualizedList.js, which load the real ones on first render:
  *   the virtualized-list code (which Animated re-exports) then stays out of
- *   the start-up bundle.
+ *   the start-up scripts.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
@@ -58,6 +59,11 @@ const LISTS_WEB = {
     __dirname,
     'metro',
     'lazySectionList.js',
+  ),
+  [path.join(RNW_EXPORTS, 'VirtualizedList', 'index.js')]: path.join(
+    __dirname,
+    'metro',
+    'lazyVirtualizedList.js',
   ),
 };
 const LISTS_REAL = path.join(__dirname, 'metro', 'listsReal.js');

@@ -1,9 +1,13 @@
 /**
- * Web stand-ins for react-native-web's FlatList and SectionList (swapped in
- * by metro.config.js for every importer but metro/listsReal.js). Animated
- * re-exports both, so every user of Animated (the stack navigator, its
- * header, the shimmer) would otherwise carry the whole virtualized-list
- * code in the start-up bundle, though nothing draws a list at start. Each
+ * Web stand-ins for react-native-web's FlatList, SectionList and
+ * VirtualizedList (swapped in by metro.config.js for every importer but
+ * metro/listsReal.js). Animated re-exports the first two, so every user of
+ * Animated (the stack navigator, its header, the shimmer) would otherwise
+ * carry the whole virtualized-list code in the start-up bundle, though
+ * nothing draws a list at start; and a lazy chunk that takes the whole of
+ * react-native-web (the player's gesture code) would share that code with
+ * the lists' chunk, which puts it in the common chunk the page loads at
+ * start. Each
  * stand-in loads the real components (one chunk for both) the first time
  * it renders and passes its props and ref through unchanged; `instanceof`
  * checks answer as for the real classes.
@@ -39,3 +43,5 @@ function lazyList(name) {
 export const FlatList = lazyList('FlatList');
 
 export const SectionList = lazyList('SectionList');
+
+export const VirtualizedList = lazyList('VirtualizedList');

@@ -1,20 +1,20 @@
 /**
  * The three stacks: the root stack (no headers), the home stack nested in it
  * as "Home", and the login stack nested as "Login" (screens draw their own
- * headers in those two).
+ * headers in those two). Made with `createAppStack` (appStack.ts).
  */
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { createAppStack } from './appStack';
 import { homeScreens, loginScreens, rootScreens } from './screens';
 import { defaultNavigation } from '../Components/HeaderPresets';
 
 // the catalogue screens draw their own back arrow
 const catalogueOptions = { ...defaultNavigation, headerShown: false };
 
-const Root = createStackNavigator();
-const HomeStack = createStackNavigator();
-const LoginStack = createStackNavigator();
+const Root = createAppStack();
+const HomeStack = createAppStack();
+const LoginStack = createAppStack();
 
 export function HomeStackNavigator() {
   return (

@@ -12,6 +12,7 @@ import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { preloadPlayerWorkflows } from '../Workflows';
 
 const AudioScreen = lazyScreen(() => import('../Screens/AudioScreen'));
 
@@ -21,6 +22,15 @@ type RouteComponent = ComponentType<object>;
 const EditProfileScreen = lazyScreen(
   () => import('../Screens/EditProfileScreen'),
 ) as RouteComponent;
+
+// The three account-closing screens share their frame and logic: one chunk
+// for the three keeps that shared code out of the chunk loaded at start.
+const accountDeletion = () => import('../Screens/AccountDeletion');
+type AccountDeletionScreens = Awaited<ReturnType<typeof accountDeletion>>;
+const accountDeletionScreen = (name: keyof AccountDeletionScreens) =>
+  lazyScreen<object>(() =>
+    accountDeletion().then((screens) => ({ default: screens[name] as RouteComponent })),
+  );
 
 const SessionCompleteScreen = lazyScreen(() => import('../Screens/SessionCompleteScreen'));
 
@@ -32,8 +42,9 @@ function AudioRoute(props: object) {
   }, []);
   return createElement(AudioScreen, props);
 }
-// start-up fetches the player's own chunk ahead like any lazy route
-AudioRoute.preload = AudioScreen.preload;
+// start-up fetches the player's own chunk ahead like any lazy route, and
+// with it the player's workflows, which load on first use
+AudioRoute.preload = () => Promise.all([AudioScreen.preload(), preloadPlayerWorkflows()]);
 
 export const rootScreens = {
   SplashScreen: SplashScreen as RouteComponent,
@@ -51,15 +62,9 @@ export const homeScreens = {
   ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as RouteComponent,
   EditProfileScreen: EditProfileScreen,
   SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as RouteComponent,
-  ConfirmationScreen: lazyScreen(
-    () => import('../Screens/AccountDeletion/ConfirmationScreen'),
-  ) as RouteComponent,
-  ReasonScreen: lazyScreen(
-    () => import('../Screens/AccountDeletion/ReasonScreen'),
-  ) as RouteComponent,
-  VerificationScreen: lazyScreen(
-    () => import('../Screens/AccountDeletion/VerificationScreen'),
-  ) as RouteComponent,
+  ConfirmationScreen: accountDeletionScreen('ConfirmationScreen'),
+  ReasonScreen: accountDeletionScreen('ReasonScreen'),
+  VerificationScreen: accountDeletionScreen('VerificationScreen'),
   DownloadInformationScreen: lazyScreen(
     () => import('../Screens/DownloadInformationScreen'),
   ) as RouteComponent,

@@ -10,7 +10,8 @@
  * server announced) is the folder renamed to its final name in one move.
  * A failure, a cancel or going offline (before or during a file) deletes
  * the staging folder, so a folder under the final name always holds a
- * complete download; the start of the app removes any a closed run left.
+ * complete download; the start of the app removes any a closed run left
+ * (stagingSweep.ts).
  */
 import { offlineActionTypes } from 'react-native-offline';
 import { call, cancelled, put, race, select, take } from 'typed-redux-saga';
@@ -22,16 +23,13 @@ import {
   storeNarratorSound,
 } from './AudioWorkflows';
 import { makeSound, soundSlot } from './soundLifecycle';
+import { deleteSessionPath, ignore } from './stagingSweep';
 import type { Saga } from './watch';
 import {
   getDownloadFileName,
-  isInsideSessionFolders,
   isWebAddress,
   replaceDownloadDataInNarrators,
   sessionFolderPath,
-  SESSIONS_FOLDER,
-  STAGING_SUFFIX,
-  UnsafePathError,
 } from '../Downloads/downloadLayout';
 import type { PlaybackStatus } from '../Platform/Audio';
 import { files, type DownloadResult, type DownloadTask } from '../Platform/Files';
@@ -72,12 +70,6 @@ export class DownloadFailure extends Error {
   }
 }
 
-const ignore = (what: string) => (error: unknown) => {
-  if (__DEV__) {
-    console.log(`[download] ${what} failed:`, error instanceof Error ? error.message : error);
-  }
-};
-
 function callbacksOf(value: unknown) {
   const given = (value ?? {}) as ForegroundDownloadCallback;
   const safe =
@@ -95,14 +87,6 @@ function callbacksOf(value: unknown) {
     done: safe('moving to the next file', given.foregroundDownloadDone),
     error: safe('showing the download error', given.foregroundDownloadError),
   };
-}
-
-/** Deletes one of the session's own folders; any other path is refused. */
-function deleteSessionPath(path: string, sessionId: unknown): Promise<void> {
-  if (!isInsideSessionFolders(path, files.documentDirectory, sessionId)) {
-    return Promise.reject(new UnsafePathError('Only a session folder may be deleted here.'));
-  }
-  return files.deleteAsync(path);
 }
 
 function* dropStaging(sessionId: unknown, lang: unknown): Saga {
@@ -235,33 +219,6 @@ export function* startDownload({ foregroundDownloadCallback }: On<'START_DOWNLOA
 
 const isDisconnect = (action: { type?: unknown; payload?: unknown }) =>
   action.type === offlineActionTypes.CONNECTION_CHANGE && action.payload === false;
-
-/**
- * At start: staging folders an earlier run left behind (the app was closed
- * or reloaded with a transfer under way) are removed, unless a download has
- * begun since.
- */
-export function* sweepStagingFolders(): Saga {
-  try {
-    const root = files.documentDirectory;
-    const ids = yield* call(files.readDirectoryAsync, root);
-    for (const id of ids) {
-      if (!/^[1-9][0-9]*$/.test(id)) continue;
-      const folder = `${root}${id}/${SESSIONS_FOLDER}`;
-      const info = yield* call(files.getInfoAsync, folder);
-      if (!info?.exists || !info.isDirectory) continue;
-      const names = yield* call(files.readDirectoryAsync, folder);
-      for (const name of names) {
-        if (!name.endsWith(STAGING_SUFFIX)) continue;
-        const downloading: boolean = yield* select(audioSelectors.getIsDownloading);
-        if (downloading) return;
-        yield* call(deleteSessionPath, `${folder}/${name}`, id);
-      }
-    }
-  } catch (error) {
-    ignore('clearing unfinished downloads')(error);
-  }
-}
 
 export function* cancelDownload({ downloadCancelFail }: On<'CANCEL_DOWNLOAD'>): Saga {
   try {

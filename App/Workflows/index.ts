@@ -2,27 +2,23 @@
  * The root workflow: the connectivity monitor first, then one take-latest
  * watcher per action type, in this order. This table is the only place an
  * action type is bound to a workflow; rows join it as their workflows are
- * built.
+ * built. The player's (playback and downloads) and the session-complete
+ * workflows load with the first action they handle (lazyWorkflows.ts):
+ * nothing at start needs them.
  */
 import { all, fork } from 'typed-redux-saga';
 
-import * as Audio from './AudioWorkflows';
 import { connectivityWorkflow } from './ConnectivityWorkflows';
 import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
 import { prepareDataForDeepLink } from './DeepLinkWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
-import {
-  cancelDownload,
-  prepareForegroundAudioDownloaded,
-  startDownload,
-  sweepStagingFolders,
-} from './DownloadWorkflows';
-import * as SessionComplete from './SessionCompleteWorkflows';
+import { lazyWorkflows } from './lazyWorkflows';
 import {
   configureNotifications,
   configureNotificationTime,
   toggleNotification,
 } from './SettingsWorkflows';
+import { sweepStagingFolders } from './stagingSweep';
 import { startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
@@ -50,32 +46,57 @@ import { VersionTypes } from '../State/VersionActions';
 export type { AppAction };
 
 const row = rowsFor<AppAction>();
+const lazyGroup = lazyWorkflows<AppAction>();
+
+const SessionComplete = lazyGroup(() => import('./SessionCompleteWorkflows'));
+// a session that starts is likely to end: the session-complete workflows
+// come with the player's, so an ending offline finds them in
+const Player = lazyGroup(() => {
+  void SessionComplete.preload();
+  return import('./playerWorkflows');
+});
+
+/** Fetches the player's and the session-complete workflows ahead (the player route asks). */
+export const preloadPlayerWorkflows = () =>
+  Promise.all([Player.preload(), SessionComplete.preload()]).then(() => undefined);
 
 export const watcherTable: readonly WatcherRow[] = [
   row(StartupTypes.STARTUP, startup),
   row(StartupTypes.STARTUP, sweepStagingFolders),
   row(UserTypes.SIGNUP_REQUEST, signupUser),
-  row(AudioActionTypes.FETCH_SESSION_AUDIOS, Audio.fetchSessionAudios),
-  row(AudioActionTypes.PREPARE_FOREGROUND_AUDIO, Audio.prepareForegroundAudio),
-  row(AudioActionTypes.PREPARE_BACKGROUND_AUDIO, Audio.prepareBackgroundAudio),
-  row(AudioActionTypes.PLAY_FOREGROUND_AUDIO, Audio.playForegroundAudio),
-  row(AudioActionTypes.PAUSE_FOREGROUND_AUDIO, Audio.pauseForegroundAudio),
-  row(AudioActionTypes.PLAY_BACKGROUND_AUDIO, Audio.playBackgroundAudio),
-  row(AudioActionTypes.PAUSE_BACKGROUND_AUDIO, Audio.pauseBackgroundAudio),
-  row(AudioActionTypes.SET_FOREGROUND_AUDIO_STATUS, Audio.setForegroundAudioStatus),
-  row(AudioActionTypes.FORWARD_FOREGROUND_AUDIO, Audio.forwardForegroundAudio),
-  row(AudioActionTypes.BACKWARD_FOREGROUND_AUDIO, Audio.backwardForegroundAudio),
-  row(AudioActionTypes.SET_SELECTED_BACKGROUND_MUSIC, Audio.setSelectedBackgroundMusic),
-  row(AudioActionTypes.SET_SELECTED_NARRATOR, Audio.setSelectedNarrator),
-  row(AudioActionTypes.CHANGE_BACKGROUND_MUSIC_VOLUME, Audio.changeBackgroundMusicVolume),
-  row(AudioActionTypes.FETCH_SESSION_AUDIOS_SUCCESS, Audio.fetchSessionAudiosSuccess),
-  row(AudioActionTypes.RESET_FOREGROUND_SOUND, Audio.resetForegroundSound),
-  row(AudioActionTypes.STOP_AUDIO_PLAYER, Audio.stopAudioPlayer),
-  row(AudioActionTypes.START_DOWNLOAD, startDownload),
-  row(AudioActionTypes.CANCEL_DOWNLOAD, cancelDownload),
-  row(AudioActionTypes.CONFIGURE_AUDIO_MODE, Audio.configureAudioMode),
-  row(AudioActionTypes.UPDATE_FOREGROUND_AUDIO, Audio.updateForegroundAudio),
-  row(AudioActionTypes.PREPARE_FOREGROUND_AUDIO_DOWNLOADED, prepareForegroundAudioDownloaded),
+  Player.row(AudioActionTypes.FETCH_SESSION_AUDIOS, (m) => m.audio.fetchSessionAudios),
+  Player.row(AudioActionTypes.PREPARE_FOREGROUND_AUDIO, (m) => m.audio.prepareForegroundAudio),
+  Player.row(AudioActionTypes.PREPARE_BACKGROUND_AUDIO, (m) => m.audio.prepareBackgroundAudio),
+  Player.row(AudioActionTypes.PLAY_FOREGROUND_AUDIO, (m) => m.audio.playForegroundAudio),
+  Player.row(AudioActionTypes.PAUSE_FOREGROUND_AUDIO, (m) => m.audio.pauseForegroundAudio),
+  Player.row(AudioActionTypes.PLAY_BACKGROUND_AUDIO, (m) => m.audio.playBackgroundAudio),
+  Player.row(AudioActionTypes.PAUSE_BACKGROUND_AUDIO, (m) => m.audio.pauseBackgroundAudio),
+  Player.row(AudioActionTypes.SET_FOREGROUND_AUDIO_STATUS, (m) => m.audio.setForegroundAudioStatus),
+  Player.row(AudioActionTypes.FORWARD_FOREGROUND_AUDIO, (m) => m.audio.forwardForegroundAudio),
+  Player.row(AudioActionTypes.BACKWARD_FOREGROUND_AUDIO, (m) => m.audio.backwardForegroundAudio),
+  Player.row(
+    AudioActionTypes.SET_SELECTED_BACKGROUND_MUSIC,
+    (m) => m.audio.setSelectedBackgroundMusic,
+  ),
+  Player.row(AudioActionTypes.SET_SELECTED_NARRATOR, (m) => m.audio.setSelectedNarrator),
+  Player.row(
+    AudioActionTypes.CHANGE_BACKGROUND_MUSIC_VOLUME,
+    (m) => m.audio.changeBackgroundMusicVolume,
+  ),
+  Player.row(
+    AudioActionTypes.FETCH_SESSION_AUDIOS_SUCCESS,
+    (m) => m.audio.fetchSessionAudiosSuccess,
+  ),
+  Player.row(AudioActionTypes.RESET_FOREGROUND_SOUND, (m) => m.audio.resetForegroundSound),
+  Player.row(AudioActionTypes.STOP_AUDIO_PLAYER, (m) => m.audio.stopAudioPlayer),
+  Player.row(AudioActionTypes.START_DOWNLOAD, (m) => m.downloads.startDownload),
+  Player.row(AudioActionTypes.CANCEL_DOWNLOAD, (m) => m.downloads.cancelDownload),
+  Player.row(AudioActionTypes.CONFIGURE_AUDIO_MODE, (m) => m.audio.configureAudioMode),
+  Player.row(AudioActionTypes.UPDATE_FOREGROUND_AUDIO, (m) => m.audio.updateForegroundAudio),
+  Player.row(
+    AudioActionTypes.PREPARE_FOREGROUND_AUDIO_DOWNLOADED,
+    (m) => m.downloads.prepareForegroundAudioDownloaded,
+  ),
   row(DeviceTypes.UPDATE_SELECTED_LANGUAGE, updateSelectedLanguage),
   row(UserTypes.FETCH_USER_SESSIONS_REQUEST, fetchUserSessions),
   row(UserTypes.GET_USER_PROGRESS_REQUEST, getUserProgress),
@@ -89,16 +110,19 @@ export const watcherTable: readonly WatcherRow[] = [
   row(SettingsActionTypes.CONFIGURE_NOTIFICATIONS, configureNotifications),
   row(SettingsActionTypes.CONFIGURE_NOTIFICATION_TIME, configureNotificationTime),
   row(SettingsActionTypes.TOGGLE_NOTIFICATION, toggleNotification),
-  row(
+  SessionComplete.row(
     SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE,
-    SessionComplete.fetchSessionCompleteQuote,
+    (m) => m.fetchSessionCompleteQuote,
   ),
-  row(
+  SessionComplete.row(
     SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE_SUCCESS,
-    SessionComplete.fetchSessionCompleteProgress,
+    (m) => m.fetchSessionCompleteProgress,
   ),
-  row(SessionCompleteActionTypes.POST_SESSION_FEEDBACK, SessionComplete.postSessionFeedback),
-  row(SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, SessionComplete.postQueueFeedback),
+  SessionComplete.row(
+    SessionCompleteActionTypes.POST_SESSION_FEEDBACK,
+    (m) => m.postSessionFeedback,
+  ),
+  SessionComplete.row(SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, (m) => m.postQueueFeedback),
   row(VersionTypes.CHECK_VERSION, checkForUpdates),
   row(StartupTypes.PREPARE_FOR_DEEP_LINK, prepareDataForDeepLink),
 ];

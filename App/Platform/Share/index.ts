@@ -6,9 +6,10 @@
  * a PNG. Either way the share counts as completed through "web".
  * The app's share message goes to the browser's share sheet where it has
  * one (a closed sheet counts as dismissed), else to the clipboard, and the
- * caller tells the user so.
+ * caller tells the user so. The clipboard library is loaded only then: two
+ * screens share through this module, and code two lazy screens share would
+ * otherwise ride in the chunk the page loads at start.
  */
-import * as Clipboard from 'expo-clipboard';
 
 import { messageResultOf, outcomeOfWebShareError, sharedThrough } from './shareOutcome';
 import type {
@@ -37,7 +38,8 @@ async function shareMessage({ message, title }: ShareContent): Promise<ShareMess
       return messageResultOf(outcomeOfWebShareError(error));
     }
   }
-  const copied = await Clipboard.setStringAsync(message);
+  const { setStringAsync } = await import('expo-clipboard');
+  const copied = await setStringAsync(message);
   if (!copied) throw new Error('The clipboard took nothing');
   return { action: 'copied' };
 }

@@ -6,7 +6,8 @@ import { fakeAudio } from '../../Platform/Audio/fake';
 import { fakeFiles, type TransferScript } from '../../Platform/Files/fake';
 import AudioActions, { AudioActionTypes as T } from '../../State/AudioActions';
 import { playerMoment } from '../AudioWorkflows';
-import { getAudioDownloadProgress, isWholeFile, sweepStagingFolders } from '../DownloadWorkflows';
+import { getAudioDownloadProgress, isWholeFile } from '../DownloadWorkflows';
+import { sweepStagingFolders } from '../stagingSweep';
 import { createPlayer, flush, sessionRecord } from './playerHarness';
 
 jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));

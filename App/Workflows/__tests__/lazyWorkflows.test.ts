@@ -1,0 +1,121 @@
+/**
+ * Workflow rows whose module loads on first use: one fetch for a group,
+ * the worker run with its own action, a failed fetch that ends that run
+ * only and is tried again, and the root table leaving the player's and
+ * session-complete modules unloaded until one of their actions comes.
+ */
+import { applyMiddleware, legacy_createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { all, put } from 'redux-saga/effects';
+
+import { lazyWorkflows } from '../lazyWorkflows';
+import { watch, type WatcherRow } from '../watch';
+
+type TestAction = { type: 'PING'; n: number } | { type: 'PONG'; n: number };
+
+function storeWith(rows: WatcherRow[]) {
+  const seen: { type: string; n?: number }[] = [];
+  const saga = createSagaMiddleware();
+  const store = legacy_createStore((state: null = null, action: any) => {
+    seen.push(action);
+    return state;
+  }, applyMiddleware(saga));
+  saga.run(function* root() {
+    yield all(rows.map(({ type, worker }) => watch(type, worker)));
+  });
+  return { store, seen };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function workers() {
+  return {
+    *ping({ n }: { n: number }) {
+      yield put({ type: 'PINGED', n });
+    },
+    *pong({ n }: { n: number }) {
+      yield put({ type: 'PONGED', n });
+    },
+  };
+}
+
+describe('lazy workflow rows', () => {
+  test('the first action of any row fetches the module once; each row runs its own worker', async () => {
+    const load = jest.fn(() => Promise.resolve(workers()));
+    const group = lazyWorkflows<TestAction>()(load);
+    const { store, seen } = storeWith([
+      group.row('PING', (m) => m.ping),
+      group.row('PONG', (m) => m.pong),
+    ]);
+    expect(load).not.toHaveBeenCalled();
+
+    store.dispatch({ type: 'PING', n: 1 });
+    store.dispatch({ type: 'PONG', n: 2 });
+    await settle();
+    store.dispatch({ type: 'PING', n: 3 });
+    await settle();
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen.filter((a) => a.type.endsWith('ED'))).toEqual([
+      { type: 'PINGED', n: 1 },
+      { type: 'PONGED', n: 2 },
+      { type: 'PINGED', n: 3 },
+    ]);
+  });
+
+  test('once loaded, a worker starts in the same turn as its action', async () => {
+    const group = lazyWorkflows<TestAction>()(() => Promise.resolve(workers()));
+    const { store, seen } = storeWith([group.row('PING', (m) => m.ping)]);
+    await group.preload();
+
+    store.dispatch({ type: 'PING', n: 1 });
+    expect(seen.at(-1)).toEqual({ type: 'PINGED', n: 1 });
+  });
+
+  test('a failed fetch ends that run only; the next action fetches again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(workers());
+    const group = lazyWorkflows<TestAction>()(load as () => Promise<ReturnType<typeof workers>>);
+    const { store, seen } = storeWith([group.row('PING', (m) => m.ping)]);
+
+    store.dispatch({ type: 'PING', n: 1 });
+    await settle();
+    expect(seen.some((a) => a.type === 'PINGED')).toBe(false);
+
+    store.dispatch({ type: 'PING', n: 2 });
+    await settle();
+    expect(seen.filter((a) => a.type === 'PINGED')).toEqual([{ type: 'PINGED', n: 2 }]);
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  test('preload resolves whether or not the module comes', async () => {
+    const failing = lazyWorkflows<TestAction>()(() => Promise.reject(new Error('offline')));
+    await expect(failing.preload()).resolves.toBeUndefined();
+  });
+});
+
+describe('the root table', () => {
+  const mockLoaded: string[] = [];
+  jest.mock('../AudioWorkflows', () => {
+    mockLoaded.push('player');
+    return jest.requireActual('../AudioWorkflows');
+  });
+  jest.mock('../SessionCompleteWorkflows', () => {
+    mockLoaded.push('session complete');
+    return jest.requireActual('../SessionCompleteWorkflows');
+  });
+  jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));
+
+  test("loads the player's and session-complete workflows only when asked", async () => {
+    const { preloadPlayerWorkflows, watcherTable } = require('../index');
+    expect(watcherTable.length).toBeGreaterThan(0);
+    expect(mockLoaded).toEqual([]);
+
+    await preloadPlayerWorkflows();
+    expect([...mockLoaded].sort()).toEqual(['player', 'session complete']);
+  });
+});
