@@ -9,7 +9,8 @@
  *   1.6 Mbps down, 150 ms round trip, with 4x CPU). For each: the first
  *   route's paint (the app's splash route; the blank app's one view), and
  *   the first screen a user sees: the language picker's content on a first
- *   start, Home for a returning user (a signed-in user in page storage).
+ *   start, Home for a returning user (a signed-in user in page storage),
+ *   each counted once the pictures it shows have arrived.
  *   The app's fixed waits on the way to that screen (start-up's 2000 ms, the
  *   picker's 500 ms first draw) are reported apart and subtracted; the ratio
  *   is (first screen - fixed waits) / the blank app's first route.
@@ -149,15 +150,22 @@ function jsBytes(distDir: string): { startup: Bytes; total: Bytes; chunks: numbe
 
 // Times, from navigation start, of the frame on which each marker first shows:
 // the first route (the app's splash route, the blank app's one view) and the
-// first screen (the picker's content, Home, or the blank app's view).
+// first screen (the picker's content, Home, or the blank app's view). The
+// first screen counts once the pictures it has put up have arrived too (the
+// picker's logo, Home's header): a screen whose logo fills in later is not
+// yet the screen the user sees.
 const PROBE = `
   (() => {
     const marks = { firstRoute: '[data-testid^="route-"], [data-testid^="splash-"], [data-testid="first-route"]',
       firstScreen: '[data-testid="language-picker"], [data-testid="route-HomeScreen"], [data-testid="first-route"]' };
+    const screenOf = (element) => element.closest('[data-testid^="route-"]') ?? element;
+    const picturesIn = (element) => [...screenOf(element).querySelectorAll('img')].every((img) => img.complete);
     const times = (window.__benchTimes = {});
     const look = () => {
       for (const [name, selector] of Object.entries(marks)) {
-        if (times[name] === undefined && times['seen-' + name] === undefined && document.querySelector(selector)) {
+        const element = document.querySelector(selector);
+        if (times[name] === undefined && times['seen-' + name] === undefined && element &&
+            (name !== 'firstScreen' || picturesIn(element))) {
           times['seen-' + name] = true;
           requestAnimationFrame(() => { times[name] = performance.now(); });
         }
