@@ -81,7 +81,13 @@ for (const table of [rootScreens, homeScreens, loginScreens] as Record<string, R
 }
 // The root route "Home" opens the home stack on its first screen.
 const { preload: homePreload } = homeScreens.HomeScreen as Partial<LazyScreen<object>>;
-if (typeof homePreload === 'function') registerRoutePrefetch('Home', homePreload);
-// The first-run screens draw the logo: it arrives during start-up's wait.
+// Its pictures too (the header, and the stand-in for a missing profile picture).
+registerRoutePrefetch('Home', () =>
+  Promise.all([
+    typeof homePreload === 'function' ? homePreload() : undefined,
+    warmPictures([Png.header, Png.user]),
+  ]),
+);
+// The first-run screens draw the logo: it arrives during start-up's checks and wait.
 registerRoutePrefetch('LanguageSelection', () => warmPictures([Png.mainLogoNoBg]));
 registerRoutePrefetch('Login', () => warmPictures([Png.mainLogoNoBg]));

@@ -1,0 +1,33 @@
+import { Image } from 'react-native';
+
+import { warmPictures } from '../warmPictures';
+
+describe('warming a screen’s pictures', () => {
+  let prefetch: jest.SpyInstance;
+  beforeEach(() => {
+    prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a picture the web build serves', '/assets/App/Assets/Pngs/logo.png', true],
+    ['a picture on another host', 'https://cdn.example/logo.png', true],
+    ['a picture that ships inside the app', 'file:///data/app/logo.png', false],
+    ['a packaged resource name', 'assets_pngs_logo', false],
+  ])('%s, %s: fetched %p', async (_name, uri, fetched) => {
+    jest.spyOn(Image, 'resolveAssetSource').mockReturnValue({ uri, width: 1, height: 1 } as any);
+    await warmPictures([1]);
+    expect(prefetch.mock.calls).toEqual(fetched ? [[uri]] : []);
+  });
+
+  test('a picture that fails to arrive leaves the screen to load it; nothing rejects', async () => {
+    jest
+      .spyOn(Image, 'resolveAssetSource')
+      .mockImplementation((n: any) => ({ uri: `/p${n}.png`, width: 1, height: 1 }) as any);
+    prefetch.mockImplementation((uri: string) =>
+      uri === '/p1.png' ? Promise.reject(new Error('404')) : Promise.resolve(true),
+    );
+    await expect(warmPictures([1, 2])).resolves.toBeUndefined();
+    expect(prefetch).toHaveBeenCalledTimes(2);
+  });
+});
