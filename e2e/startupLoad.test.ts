@@ -57,6 +57,15 @@ describe('start-up loading', () => {
     const page = await h.newPage();
     const errors = trackPageErrors(page);
     const urls = recordRequests(page);
+    // when the picker's route first shows, in page time
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('[data-testid="route-LanguageSelection"]'))
+          (window as any).__pickerShownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.goto(h.url);
     await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 10000 });
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
@@ -88,6 +97,17 @@ describe('start-up loading', () => {
     assert.ok(
       overNetwork[0].start <= scriptStart + 50,
       JSON.stringify({ fontTransfers, scriptStart }),
+    );
+    // the picker's logo was fetched during start-up's wait, not once the picker drew
+    const logo = await page.evaluate(() => ({
+      requested: performance
+        .getEntriesByType('resource')
+        .find((e) => /\/logo_nobg\.[0-9a-f]+\.png$/.test(new URL(e.name).pathname))?.startTime,
+      pickerShownAt: (window as any).__pickerShownAt as number,
+    }));
+    assert.ok(
+      logo.requested !== undefined && logo.requested < logo.pickerShownAt,
+      JSON.stringify(logo),
     );
     // the body font really is the one the text is drawn in
     const bodyFontLoaded = await page.evaluate(() => document.fonts.check('16px "Circular Std"'));
