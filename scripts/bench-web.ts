@@ -16,9 +16,10 @@
  *   is (first screen - fixed waits) / the blank app's first route.
  * - App and blank loads are interleaved (one of each case per round, in
  *   turn), each in a fresh browser context; figures are medians.
- * Both builds are served by the local backend, as `npm start` serves the app,
- * with each JS, HTML, JSON and font file also written gzip-compressed beside
- * it so that it goes over the wire compressed, as any web host sends it.
+ * Both builds are served by the local backend, as `npm start` serves the app:
+ * with brotli and gzip copies written beside each script, page and JSON file
+ * (scripts/precompress.ts), so that they go over the wire compressed, as a
+ * web host sends them (Chromium takes brotli).
  *
  *   npm run bench:web          (RUNS=7 for more loads per case)
  */
@@ -35,10 +36,11 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { precompress } from './precompress';
 import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
 import { startServer } from '../server/src/app';
 
@@ -103,30 +105,21 @@ registerRootComponent(App);
   return dir;
 }
 
-type Bytes = { raw: number; gzip: number };
+type Bytes = { raw: number; gzip: number; brotli: number };
 
 function sizeOf(files: string[]): Bytes {
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
     const data = readFileSync(file);
     raw += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
+    brotli += brotliCompressSync(data, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }).length;
   }
-  return { raw, gzip };
-}
-
-/** Writes file.gz beside each text or font file of the export (the server sends it when accepted). */
-function precompress(distDir: string) {
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (/\.(js|html|json|css|ttf|otf|woff2)$/.test(name))
-        writeFileSync(`${full}.gz`, gzipSync(readFileSync(full), { level: 9 }));
-    }
-  };
-  walk(distDir);
+  return { raw, gzip, brotli };
 }
 
 /** The start-up chunk (the page's own script tags) and every JS file of the export. */
@@ -260,6 +253,7 @@ async function main() {
       [
         ['start-up chunk, raw', appBytes.startup.raw, blankBytes.startup.raw],
         ['start-up chunk, gzip', appBytes.startup.gzip, blankBytes.startup.gzip],
+        ['start-up chunk, brotli', appBytes.startup.brotli, blankBytes.startup.brotli],
         [`all JS (${appBytes.chunks} files), raw`, appBytes.total.raw, blankBytes.total.raw],
         [`all JS (${appBytes.chunks} files), gzip`, appBytes.total.gzip, blankBytes.total.gzip],
       ].map(([label, a, b]) => [

@@ -10,12 +10,11 @@
  *   DIST_DIR=/tmp/dist PROFILE=mobile npx tsx scripts/trace-startup.ts
  *   (PROFILE: 1x, 4x or mobile; RUNS: loads per case, the median run is shown)
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { precompress } from './precompress';
 import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
 import { startServer } from '../server/src/app';
 
@@ -133,15 +132,6 @@ async function load(
     });
   } finally {
     await context.close();
-  }
-}
-
-function precompress(dir: string) {
-  for (const name of readdirSync(dir)) {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) precompress(full);
-    else if (/\.(js|html|json|css|ttf|otf|woff2)$/.test(name))
-      writeFileSync(`${full}.gz`, gzipSync(readFileSync(full), { level: 9 }));
   }
 }
 
