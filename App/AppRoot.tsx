@@ -4,7 +4,6 @@
  * splash, which stays until the first screen has drawn, push clicks); render wraps everything in the store, the
  * persistence gate, the connectivity provider and the root container.
  */
-import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { I18nManager, LogBox, Platform, StyleSheet } from 'react-native';
 import { NetworkProvider } from 'react-native-offline';
@@ -24,13 +23,13 @@ import splashScreen from './Platform/Splash';
 import RootContainer from './RootContainer';
 import type { AppStore } from './State';
 import StartupActions from './State/StartupActions';
-import { startupFonts } from './Theme/fontLoading';
+import { useStartupFonts } from './Theme/fontLoading';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
 /** However start-up goes, the cover does not stay longer than this. */
 export const SPLASH_MAX_MS = 20000;
 
-const STARTUP_FONTS = startupFonts(I18nManager.isRTL === true);
+const RIGHT_TO_LEFT = I18nManager.isRTL === true;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -83,14 +82,15 @@ export type AppRootProps = { store: AppStore; persistor: Persistor };
 
 export default function AppRoot({ store, persistor }: AppRootProps) {
   // The first screen's fonts load before it draws (a failed load falls back
-  // to the system font rather than holding the app); see Theme/fontLoading.
-  const [fontsLoaded, fontError] = useFonts(STARTUP_FONTS);
+  // to the system font rather than holding the app); the app's entry has
+  // started the load already. See Theme/fontLoading.
+  const fontsReady = useStartupFonts(RIGHT_TO_LEFT);
 
   useEffect(() => {
     firstMount(store.dispatch);
   }, [store]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.root}>

@@ -2,15 +2,21 @@
  * The composition root, called once by the app's entry (index.ts): makes the
  * one store and hands it to what needs it — the analytics facade's state
  * reader, the app-link holder's dispatch and, in the browser suite's build,
- * the test hooks. Nothing else in the app makes a store.
+ * the test hooks. Nothing else in the app makes a store. It also starts
+ * loading the first screen's fonts, so they load while the first render is
+ * prepared rather than after it (the root component waits for that load).
  */
+import { I18nManager } from 'react-native';
+
 import Analytics from './Analytics/Analytics';
 import { dynamicLinkHolder } from './DeepLinks/dynamicLinkHolder';
 import { files } from './Platform/Files';
 import { createStore } from './State';
 import { exposeTestHooks } from './testHooks';
+import { loadStartupFonts } from './Theme/fontLoading';
 
 export function createApp() {
+  void loadStartupFonts(I18nManager.isRTL === true);
   const app = createStore();
   Analytics.setStateReader(app.store.getState);
   dynamicLinkHolder.attach(app.store.dispatch);

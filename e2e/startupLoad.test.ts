@@ -1,7 +1,7 @@
 /**
  * What a start fetches and shows in the browser: the start-up bundle and
- * the body font only (the player's chunk and the Nastaliq font wait until
- * they are needed), and the logo cover standing until the first screen has
+ * the body font only, the font beside the scripts (the player's chunk and
+ * the Nastaliq font wait until they are needed), and the logo cover standing until the first screen has
  * drawn, also when start-up is slow.
  */
 import assert from 'node:assert/strict';
@@ -57,14 +57,57 @@ describe('start-up loading', () => {
     const page = await h.newPage();
     const errors = trackPageErrors(page);
     const urls = recordRequests(page);
+    // when the picker's route first shows, in page time
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('[data-testid="route-LanguageSelection"]'))
+          (window as any).__pickerShownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.goto(h.url);
     await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 10000 });
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('language-picker').waitFor();
     assertStartBundleOnly(urls);
     assert.deepEqual(
-      fonts(urls).map((u) => path.basename(u).split('.')[0]),
+      [...new Set(fonts(urls).map((u) => path.basename(u).split('.')[0]))],
       ['Figtree-Latin'],
+    );
+    // The page preloads it and the font face takes it from the cache: it
+    // crosses the network once, before the scripts have run.
+    const fontTransfers = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.woff2$/.test(new URL(e.name).pathname))
+        .map((e) => ({
+          bytes: (e as PerformanceResourceTiming).transferSize,
+          start: e.startTime,
+        })),
+    );
+    const overNetwork = fontTransfers.filter((t) => t.bytes > 0);
+    assert.equal(overNetwork.length, 1, JSON.stringify(fontTransfers));
+    const scriptStart = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => /\/index-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))?.startTime ?? 0,
+    );
+    assert.ok(
+      overNetwork[0].start <= scriptStart + 50,
+      JSON.stringify({ fontTransfers, scriptStart }),
+    );
+    // the picker's logo was fetched during start-up's wait, not once the picker drew
+    const logo = await page.evaluate(() => ({
+      requested: performance
+        .getEntriesByType('resource')
+        .find((e) => /\/logo_nobg\.[0-9a-f]+\.png$/.test(new URL(e.name).pathname))?.startTime,
+      pickerShownAt: (window as any).__pickerShownAt as number,
+    }));
+    assert.ok(
+      logo.requested !== undefined && logo.requested < logo.pickerShownAt,
+      JSON.stringify(logo),
     );
     // the body font really is the one the text is drawn in
     const bodyFontLoaded = await page.evaluate(() => document.fonts.check('16px "Circular Std"'));

@@ -9,15 +9,17 @@
  *   1.6 Mbps down, 150 ms round trip, with 4x CPU). For each: the first
  *   route's paint (the app's splash route; the blank app's one view), and
  *   the first screen a user sees: the language picker's content on a first
- *   start, Home for a returning user (a signed-in user in page storage).
+ *   start, Home for a returning user (a signed-in user in page storage),
+ *   each counted once the pictures it shows have arrived.
  *   The app's fixed waits on the way to that screen (start-up's 2000 ms, the
  *   picker's 500 ms first draw) are reported apart and subtracted; the ratio
  *   is (first screen - fixed waits) / the blank app's first route.
  * - App and blank loads are interleaved (one of each case per round, in
  *   turn), each in a fresh browser context; figures are medians.
- * Both builds are served by the local backend, as `npm start` serves the app,
- * with each JS, HTML, JSON and font file also written gzip-compressed beside
- * it so that it goes over the wire compressed, as any web host sends it.
+ * Both builds are served by the local backend, as `npm start` serves the app:
+ * with brotli and gzip copies written beside each script, page and JSON file
+ * (scripts/precompress.ts), so that they go over the wire compressed, as a
+ * web host sends them (Chromium takes brotli).
  *
  *   npm run bench:web          (RUNS=7 for more loads per case)
  */
@@ -34,10 +36,11 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { precompress } from './precompress';
 import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
 import { startServer } from '../server/src/app';
 
@@ -102,30 +105,21 @@ registerRootComponent(App);
   return dir;
 }
 
-type Bytes = { raw: number; gzip: number };
+type Bytes = { raw: number; gzip: number; brotli: number };
 
 function sizeOf(files: string[]): Bytes {
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
     const data = readFileSync(file);
     raw += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
+    brotli += brotliCompressSync(data, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }).length;
   }
-  return { raw, gzip };
-}
-
-/** Writes file.gz beside each text or font file of the export (the server sends it when accepted). */
-function precompress(distDir: string) {
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (/\.(js|html|json|css|ttf|otf|woff2)$/.test(name))
-        writeFileSync(`${full}.gz`, gzipSync(readFileSync(full), { level: 9 }));
-    }
-  };
-  walk(distDir);
+  return { raw, gzip, brotli };
 }
 
 /** The start-up chunk (the page's own script tags) and every JS file of the export. */
@@ -149,15 +143,22 @@ function jsBytes(distDir: string): { startup: Bytes; total: Bytes; chunks: numbe
 
 // Times, from navigation start, of the frame on which each marker first shows:
 // the first route (the app's splash route, the blank app's one view) and the
-// first screen (the picker's content, Home, or the blank app's view).
+// first screen (the picker's content, Home, or the blank app's view). The
+// first screen counts once the pictures it has put up have arrived too (the
+// picker's logo, Home's header): a screen whose logo fills in later is not
+// yet the screen the user sees.
 const PROBE = `
   (() => {
     const marks = { firstRoute: '[data-testid^="route-"], [data-testid^="splash-"], [data-testid="first-route"]',
       firstScreen: '[data-testid="language-picker"], [data-testid="route-HomeScreen"], [data-testid="first-route"]' };
+    const screenOf = (element) => element.closest('[data-testid^="route-"]') ?? element;
+    const picturesIn = (element) => [...screenOf(element).querySelectorAll('img')].every((img) => img.complete);
     const times = (window.__benchTimes = {});
     const look = () => {
       for (const [name, selector] of Object.entries(marks)) {
-        if (times[name] === undefined && times['seen-' + name] === undefined && document.querySelector(selector)) {
+        const element = document.querySelector(selector);
+        if (times[name] === undefined && times['seen-' + name] === undefined && element &&
+            (name !== 'firstScreen' || picturesIn(element))) {
           times['seen-' + name] = true;
           requestAnimationFrame(() => { times[name] = performance.now(); });
         }
@@ -252,6 +253,7 @@ async function main() {
       [
         ['start-up chunk, raw', appBytes.startup.raw, blankBytes.startup.raw],
         ['start-up chunk, gzip', appBytes.startup.gzip, blankBytes.startup.gzip],
+        ['start-up chunk, brotli', appBytes.startup.brotli, blankBytes.startup.brotli],
         [`all JS (${appBytes.chunks} files), raw`, appBytes.total.raw, blankBytes.total.raw],
         [`all JS (${appBytes.chunks} files), gzip`, appBytes.total.gzip, blankBytes.total.gzip],
       ].map(([label, a, b]) => [

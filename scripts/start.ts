@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
 import { startServer } from '../server/src/app';
 import { isLoopback, listenHost } from '../server/src/network';
 
@@ -29,6 +30,8 @@ async function main() {
       },
     );
     if (built.status !== 0) process.exit(built.status ?? 1);
+    // served compressed, as a web host would
+    precompress(DIST);
   }
   const port = Number(process.env.PORT ?? 8080);
   const server = await startServer({

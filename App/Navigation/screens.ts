@@ -2,16 +2,19 @@
  * Which component draws each route. Only the splash route, the language
  * picker, Login and Home are part of the start-up bundle; every other screen
  * is a lazy route (its own chunk), registered below so start-up can fetch
- * the one it heads to ahead.
+ * the one it heads to ahead (for the first-run screens of the start-up
+ * bundle: their logo).
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerRoutePrefetch } from './routePrefetch';
+import { warmPictures } from './warmPictures';
 import HomeScreen from '../Screens/HomeScreen';
 import LanguageSelectionScreen from '../Screens/LanguageSelectionScreen';
 import LoginScreen from '../Screens/LoginScreen';
 import SplashScreen from '../Screens/SplashScreen';
+import { Png } from '../Theme/Png';
 import { preloadPlayerWorkflows } from '../Workflows';
 
 const AudioScreen = lazyScreen(() => import('../Screens/AudioScreen'));
@@ -83,4 +86,13 @@ for (const table of [rootScreens, homeScreens, loginScreens] as Record<string, R
 }
 // The root route "Home" opens the home stack on its first screen.
 const { preload: homePreload } = homeScreens.HomeScreen as Partial<LazyScreen<object>>;
-if (typeof homePreload === 'function') registerRoutePrefetch('Home', homePreload);
+// Its pictures too (the header, and the stand-in for a missing profile picture).
+registerRoutePrefetch('Home', () =>
+  Promise.all([
+    typeof homePreload === 'function' ? homePreload() : undefined,
+    warmPictures([Png.header, Png.user]),
+  ]),
+);
+// The first-run screens draw the logo: it arrives during start-up's checks and wait.
+registerRoutePrefetch('LanguageSelection', () => warmPictures([Png.mainLogoNoBg]));
+registerRoutePrefetch('Login', () => warmPictures([Png.mainLogoNoBg]));

@@ -9,11 +9,20 @@
  * and 700 are drawn as real medium and bold. It ships as a Latin subset in
  * WOFF2 (scripts/art/subset-figtree.ts), which holds every character of the
  * string tables outside the one word drawn in Nastaliq.
+ *
+ * The body font is a file of the page shell (public/fonts/), not a bundled
+ * asset: its address is fixed, so public/index.html preloads it and it
+ * arrives beside the scripts instead of after them. The preload only fetches
+ * the file; the loader below still adds the font face and waits for it, so
+ * the first screen never draws in a fallback font.
  */
 import type { FontSource } from 'expo-font';
 
 import type { FontFamilyName } from './Fonts';
-import body from '../Assets/Fonts/Figtree-Latin.woff2';
+
+/** Also named by the preload link in public/index.html: keep the two the same. */
+export const BODY_FONT_URL = '/fonts/Figtree-Latin.woff2';
+const body = { uri: BODY_FONT_URL };
 
 export const fontAssets = {
   'Circular Std': body,

@@ -1,7 +1,8 @@
 /**
- * Which fonts load when. The root component waits for `startupFonts` before
- * the first screen draws: the body family, and the Nastaliq family only when
- * the layout is right to left. Otherwise Nastaliq (a large file) loads the
+ * Which fonts load when. The app's composition root starts loading
+ * `startupFonts` as the app starts (App/createApp.ts), and the root component
+ * waits for that load (`useStartupFonts`) before the first screen draws: the
+ * body family, and the Nastaliq family only when the layout is right to left. Otherwise Nastaliq (a large file) loads the
  * first time something draws with it: a component that draws in Nastaliq
  * in a left-to-right layout calls `useNastaliqFont` and draws once it is in.
  * None does today: the settings list and the language picker name every
@@ -23,6 +24,46 @@ export function startupFonts(rightToLeft: boolean): FontRecord {
   const record: FontRecord = { ...fontAssets };
   if (!rightToLeft) delete record[NASTALIQ];
   return record;
+}
+
+let startup: Promise<void> | null = null;
+let startupSettled = false;
+
+/**
+ * Starts loading the first screen's fonts, once. Resolves when they can
+ * draw, or when the load failed: the app then draws in the system font
+ * rather than not at all.
+ */
+export function loadStartupFonts(rightToLeft: boolean): Promise<void> {
+  startup ??= Font.loadAsync(startupFonts(rightToLeft))
+    .catch((error: unknown) => {
+      if (__DEV__) console.log('[fonts] the start-up fonts did not load', error);
+    })
+    .then(() => {
+      startupSettled = true;
+    });
+  return startup;
+}
+
+/**
+ * True once the start-up load has settled (starting it if nothing has).
+ * Readiness is that load's own answer, never `Font.isLoaded`: expo-font
+ * answers that from the font face it declared, which exists from the moment
+ * the load starts, long before the file has arrived.
+ */
+export function useStartupFonts(rightToLeft: boolean): boolean {
+  const [ready, setReady] = useState(startupSettled);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadStartupFonts(rightToLeft).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, rightToLeft]);
+  return ready;
 }
 
 let nastaliq: Promise<boolean> | null = null;
@@ -56,7 +97,9 @@ export function useNastaliqFont(): boolean {
   return loaded;
 }
 
-/** Test hook: forget a load in flight. */
+/** Test hook: forget the loads in flight or done. */
 export function resetFontLoadingForTests() {
   nastaliq = null;
+  startup = null;
+  startupSettled = false;
 }

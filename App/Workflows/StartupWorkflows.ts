@@ -1,8 +1,9 @@
 /**
  * Start-up routing: after the splash route, reset to the language picker,
  * sign-in, home or the age screen by the restored language, token and age,
- * and carry the opening link on. The route's screen is fetched ahead as
- * soon as it is known, so a lazy screen's chunk arrives during the fixed wait.
+ * and carry the opening link on. The route's screen (a lazy screen's chunk,
+ * the pictures it draws) is fetched ahead as soon as the restored state names
+ * it, so it arrives during the start-up checks and the fixed wait.
  */
 import { checkInternetConnection } from 'react-native-offline';
 import { call, put, select } from 'typed-redux-saga';
@@ -43,17 +44,31 @@ function bounded<T>(promise: Promise<T>, fallback: T, ms = STARTUP_CHECK_TIMEOUT
   });
 }
 
-/** Resets to the route after the fixed wait; its screen starts loading now. */
+/** Resets to the route after the fixed wait. */
 type FirstRoute = 'LanguageSelection' | 'Login' | 'AgeSelection';
 const later = (routeName: FirstRoute, params: DeepLinkParams) => {
-  void NavigationService.prefetch(routeName);
   setTimeout(() => NavigationService.navigateAndReset(routeName, params), FIRST_SCREEN_DELAY_MS);
 };
 
 const hasAge = (age: unknown) => age !== null && age !== undefined && age !== 0 && age !== '';
 
+/** The route start-up will reset to, by the restored language, token and age (as below). */
+export function firstRouteFor(languageSelected: boolean, token: string | null, age: unknown) {
+  if (!languageSelected) return ScreenNames.LanguageSelection;
+  if (!token) return ScreenNames.Login;
+  return hasAge(age) ? ScreenNames.HomeScreen : ScreenNames.AgeSelection;
+}
+
 export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>): Saga {
   const languageSelected: boolean = yield* select(deviceSelectors.isLanguageSelected);
+
+  // The checks below take a round trip or more: the first screen loads meanwhile.
+  const firstRoute = firstRouteFor(
+    languageSelected,
+    yield* select(userSelectors.getUserToken),
+    yield* select(userSelectors.getCurrentUserAge),
+  );
+  void NavigationService.prefetch(firstRoute);
 
   // The answer is not used: this only warms the connectivity state.
   yield* call(bounded<boolean | null>, checkInternetConnection(Config.API_URL), false);

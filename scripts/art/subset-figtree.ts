@@ -1,5 +1,5 @@
 /**
- * Writes App/Assets/Fonts/Figtree-Latin.woff2, the web build's body font:
+ * Writes public/fonts/Figtree-Latin.woff2, the web build's body font:
  * Figtree's variable cut cut down to Latin (Basic Latin, Latin-1, Latin
  * Extended-A, general punctuation, the euro and trade-mark signs) plus every
  * character the four string tables use outside the Arabic script (that one
@@ -24,6 +24,8 @@ import romanUr from '../../App/Localisation/tables/romanUr';
 
 const ROOT = resolve(__dirname, '../..');
 const FONTS = join(ROOT, 'App/Assets/Fonts');
+// the web build serves it from the page shell's folder, which preloads it
+const WEB_FONTS = join(ROOT, 'public/fonts');
 const ARABIC = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 
 function range(from: number, to: number): string {
@@ -57,7 +59,7 @@ async function main() {
   ].join('');
   const source = readFileSync(join(FONTS, 'Figtree-Variable.ttf'));
   const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
-  writeFileSync(join(FONTS, 'Figtree-Latin.woff2'), woff2);
+  writeFileSync(join(WEB_FONTS, 'Figtree-Latin.woff2'), woff2);
   console.log(`Figtree-Latin.woff2: ${woff2.length} bytes (from ${source.length})`);
 }
 

@@ -138,6 +138,7 @@ describe('media', () => {
 });
 
 describe('the web build on the same origin', () => {
+  const HASH = '9443b28b5016668febec1051332c5147';
   let dist: string;
   let server: TestServer;
   beforeAll(async () => {
@@ -145,6 +146,9 @@ describe('the web build on the same origin', () => {
     mkdirSync(path.join(dist, '_expo'));
     writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
     writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, '_expo', `index-${HASH}.js`), 'console.log(2)');
+    mkdirSync(path.join(dist, 'fonts'));
+    writeFileSync(path.join(dist, 'fonts', 'Body.woff2'), 'wOF2');
     server = await serve({ distDir: dist });
   });
   afterAll(async () => {
@@ -161,6 +165,19 @@ describe('the web build on the same origin', () => {
   test('files of the build are served as themselves', async () => {
     const res = await fetch(`${server.url}/_expo/app.js`);
     expect(await res.text()).toBe('console.log(1)');
+  });
+
+  // A script named by its hash is kept for good; the page is asked for again
+  // each time (a new build names new scripts); the shell's font for a day.
+  test.each([
+    [`/_expo/index-${HASH}.js`, /max-age=31536000, immutable/],
+    ['/fonts/Body.woff2', /^public, max-age=86400$/],
+    ['/', /max-age=0/],
+    ['/_expo/app.js', /max-age=0/],
+  ])('%s is cached as %p', async (file, cacheControl) => {
+    const res = await fetch(`${server.url}${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toMatch(cacheControl);
   });
 
   test.each([

@@ -6,15 +6,23 @@ import { Fonts } from '../Fonts';
 
 // Each font file stands in as its own name, so the records can be traced to files.
 jest.mock('../../Assets/Fonts/Figtree-Variable.ttf', () => 'Figtree-Variable.ttf');
-jest.mock('../../Assets/Fonts/Figtree-Latin.woff2', () => 'Figtree-Latin.woff2');
 jest.mock('../../Assets/Fonts/Figtree-Regular.ttf', () => 'Figtree-Regular.ttf');
 jest.mock('../../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf', () => 'NotoNastaliqUrdu-Regular.ttf');
 
 const FONT_FOLDER = join(__dirname, '../../Assets/Fonts');
+// the page shell's files (public/), which the web build serves from its root
+const PUBLIC_FOLDER = join(__dirname, '../../../public');
 // What expo-font's web loader draws to see that a font has arrived, unless told otherwise.
 const DEFAULT_SAMPLE = 'BESbswy';
 
 type Source = string | { uri: string; testString?: string };
+
+/** The file behind a font record: a bundled file by name, or a page-shell file by its address. */
+function fontFile(source: Source | undefined): string {
+  const name = typeof source === 'string' ? source : source?.uri;
+  if (typeof name !== 'string') throw new Error(`not a font source: ${JSON.stringify(source)}`);
+  return name.startsWith('/') ? join(PUBLIC_FOLDER, name) : join(FONT_FOLDER, name);
+}
 const variants: [string, Record<string, Source>][] = [
   ['web', require('../fontAssets.ts').fontAssets],
   ['phones', require('../fontAssets.native.ts').fontAssets],
@@ -113,15 +121,11 @@ const familyNames = [
 
 describe.each(variants)('the font record for %s', (_platform, fontAssets) => {
   test.each(familyNames)('binds %p to a font file that ships with the app', (family) => {
-    const source = fontAssets[family];
-    const file = typeof source === 'string' ? source : source?.uri;
-    expect(typeof file).toBe('string');
-    expect(() => readFileSync(join(FONT_FOLDER, file as string))).not.toThrow();
+    expect(() => readFileSync(fontFile(fontAssets[family]))).not.toThrow();
   });
 
   test('the body family draws the interface texts', () => {
-    const source = fontAssets[Fonts.family.circular] as string;
-    const covers = coveredCharacters(readFileSync(join(FONT_FOLDER, source)));
+    const covers = coveredCharacters(readFileSync(fontFile(fontAssets[Fonts.family.circular])));
     expect(covers('Halvoria: Good morning, there! 0123456789 ?.,()-')).toBe(true);
   });
 
@@ -137,15 +141,8 @@ describe.each(variants)('the font record for %s', (_platform, fontAssets) => {
         : value && typeof value === 'object'
           ? Object.values(value).flatMap(texts)
           : [];
-    const body = coveredCharacters(
-      readFileSync(join(FONT_FOLDER, fontAssets[Fonts.family.circular] as string)),
-    );
-    const nastaliqSource = fontAssets[Fonts.family.nastaleeq];
-    const nastaliq = coveredCharacters(
-      readFileSync(
-        join(FONT_FOLDER, typeof nastaliqSource === 'string' ? nastaliqSource : nastaliqSource.uri),
-      ),
-    );
+    const body = coveredCharacters(readFileSync(fontFile(fontAssets[Fonts.family.circular])));
+    const nastaliq = coveredCharacters(readFileSync(fontFile(fontAssets[Fonts.family.nastaleeq])));
     const missing = new Set<string>();
     for (const text of tables.flatMap(texts)) {
       for (const char of text) {
@@ -165,9 +162,23 @@ describe('the web build', () => {
   // without its glyphs would hold the first screen that long, then fail.
   test.each(familyNames)('%p can draw the sample the loader waits on', (family) => {
     const source = webAssets[family];
-    const file = typeof source === 'string' ? source : source.uri;
     const sample = (typeof source === 'object' && source.testString) || DEFAULT_SAMPLE;
-    const covers = coveredCharacters(readFileSync(join(FONT_FOLDER, file)));
+    const covers = coveredCharacters(readFileSync(fontFile(source)));
     expect(covers(sample)).toBe(true);
+  });
+
+  // A preload that names another address (or leaves out crossorigin, which
+  // font faces are fetched with) is wasted: the font downloads a second time
+  // after the scripts, and the first screen waits for it.
+  test('the page shell preloads the body font at the address the font face uses', () => {
+    const html = readFileSync(join(PUBLIC_FOLDER, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)].map((m) => m[0]);
+    const body = webAssets[Fonts.family.circular];
+    const font = preloads.find((link) =>
+      link.includes(`href="${typeof body === 'string' ? body : body.uri}"`),
+    );
+    expect(font).toBeDefined();
+    expect(font).toMatch(/\bas="font"/);
+    expect(font).toMatch(/\bcrossorigin\b/);
   });
 });

@@ -84,15 +84,21 @@ describe('start-up routing', () => {
     ],
     ['an empty token counts as none', 'Login', 2000, { language: 'en', token: '', age: 40 }, 'en'],
   ])(
-    '%s → %s after %d ms, its screen fetched ahead',
+    '%s → %s after %d ms, its screen fetched while the checks run',
     async (_name, route, wait, seed, lookupLanguage) => {
+      let answer: (connected: boolean) => void = () => undefined;
+      offline.checkInternetConnection.mockImplementation(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
       const pending = runStartup(stateWith(seed as any), link);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(prefetch).toHaveBeenCalledWith(route);
+      expect(reset).not.toHaveBeenCalled();
+      answer(true);
       await jest.advanceTimersByTimeAsync(0);
       await pending;
       expect(I18n.selectedLanguage).toBe(lookupLanguage);
       if (wait > 0) {
-        // the route's screen is asked for as the wait begins
-        expect(prefetch).toHaveBeenCalledWith(route);
         await jest.advanceTimersByTimeAsync(wait - 1);
         expect(reset).not.toHaveBeenCalled();
         await jest.advanceTimersByTimeAsync(1);

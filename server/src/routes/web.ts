@@ -60,6 +60,23 @@ const NO_BUILD = page(
 
 export type WebOptions = Readonly<{ mediaDir: string; distDir: string | null }>;
 
+const YEAR_S = 365 * 24 * 3600;
+// the export names scripts and bundled assets by their content's hash
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(gz|br))?$/i;
+
+/**
+ * How long a browser keeps a file of the web build before asking again, or
+ * null for the default (asks every time: the page itself, and files named
+ * without a hash). A file named by its hash never changes. The page shell's
+ * fonts keep their names; they are kept a day, so that the font the page
+ * preloads while the scripts load is still fresh when the app asks for it.
+ */
+export function webBuildCacheControl(file: string): string | null {
+  if (HASHED_NAME.test(file)) return `public, max-age=${YEAR_S}, immutable`;
+  if (/^\/?fonts\/[^/]+$/.test(file)) return 'public, max-age=86400';
+  return null;
+}
+
 export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   const { mediaDir, distDir } = options;
   const setHeaders = (reply: FastifyReply, file: string) => setMediaHeaders(reply, file);
@@ -82,7 +99,10 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
-      setHeaders,
+      setHeaders: (reply: FastifyReply, file: string) => {
+        const cacheControl = webBuildCacheControl(file.replace(distDir, ''));
+        if (cacheControl) reply.header('cache-control', cacheControl);
+      },
     });
   } else {
     // The address itself still answers: people open it, and the app's connectivity check pings it.

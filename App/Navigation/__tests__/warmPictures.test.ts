@@ -1,0 +1,35 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
+
+import { warmPictures } from '../warmPictures';
+
+describe('warming a screen’s pictures', () => {
+  let prefetch: jest.SpyInstance;
+  beforeEach(() => {
+    prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a picture the web build serves', '/assets/App/Assets/Pngs/logo.png', true],
+    ['a picture on another host', 'https://cdn.example/logo.png', true],
+    ['a picture that ships inside the app', 'file:///data/app/logo.png', false],
+    ['a packaged resource name', 'assets_pngs_logo', false],
+  ])('%s, %s: fetched %p', async (_name, uri, fetched) => {
+    jest.spyOn(Asset, 'fromModule').mockReturnValue({ uri } as any);
+    await warmPictures([1]);
+    expect(prefetch.mock.calls).toEqual(fetched ? [[uri]] : []);
+  });
+
+  test('a picture that fails to arrive leaves the screen to load it; nothing rejects', async () => {
+    jest.spyOn(Asset, 'fromModule').mockImplementation((n: any) => {
+      if (n === 3) throw new Error('not an asset');
+      return { uri: `/p${n}.png` } as any;
+    });
+    prefetch.mockImplementation((uri: string) =>
+      uri === '/p1.png' ? Promise.reject(new Error('404')) : Promise.resolve(true),
+    );
+    await expect(warmPictures([1, 2, 3])).resolves.toBeUndefined();
+    expect(prefetch).toHaveBeenCalledTimes(2);
+  });
+});
