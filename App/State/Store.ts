@@ -221,10 +221,16 @@ export function configureStore(
   const persistor: Persistor = persistStore(store);
   writeHeldQueueAtOnce(store, persistor, baseStorage);
   vault.watch(store);
-  sagaMiddleware.run(rootWorkflow);
+  const workflows = sagaMiddleware.run(rootWorkflow);
   return {
     store,
     persistor,
     flushStorage: baseStorage.flush,
+    /** Ends every workflow, stops watching the state and writes out what is gathered (a teardown). */
+    stop: (): Promise<void> => {
+      workflows.cancel();
+      persistor.pause();
+      return baseStorage.flush();
+    },
   };
 }

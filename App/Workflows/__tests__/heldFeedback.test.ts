@@ -39,13 +39,17 @@ beforeEach(() => {
 });
 
 const stores: { dispatch(action: unknown): unknown }[] = [];
-afterEach(() => {
+afterEach(async () => {
   // what a test left held is dropped (nobody signed in), not posted into the next test
   stores.splice(0).forEach((store) => {
     store.dispatch(UserActions.signoutUser());
     store.dispatch(offlineActionCreators.connectionChange(true));
   });
+  // the record's writer drains what those changes queued, then the store's workflows end
+  await pause(20);
+  await Promise.all(stops.splice(0).map((stop) => stop()));
 });
+const stops: (() => Promise<void>)[] = [];
 
 async function makeApp(storage = memoryStorage(), secure = createFakeSecureStorage()) {
   function* root() {
@@ -56,8 +60,13 @@ async function makeApp(storage = memoryStorage(), secure = createFakeSecureStora
     ]);
   }
   // gathered writes wait a minute here: only a write made at once reaches storage
-  const { store } = await startStoreUnderTest(root, { storage, secure, writeIntervalMs: 60000 });
+  const { store, stop } = await startStoreUnderTest(root, {
+    storage,
+    secure,
+    writeIntervalMs: 60000,
+  });
   stores.push(store);
+  stops.push(stop);
   const online = (isConnected: boolean) =>
     store.dispatch(offlineActionCreators.connectionChange(isConnected));
   const signIn = (id: string) =>
