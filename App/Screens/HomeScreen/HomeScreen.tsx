@@ -16,6 +16,7 @@ import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { afterPictures } from './fetchAhead';
 import { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';
 import styles from './HomeScreenStyle';
 import { openStorePage } from './openStorePage';
@@ -132,10 +133,6 @@ export default function HomeScreen() {
 
     Analytics.logEvent(AnalyticsEvents.HOME_PAGE_VIEWED);
 
-    // The screens a user goes on to from here come along while the connection
-    // is there: a downloaded session must still open once it has gone.
-    for (const route of OFFLINE_ROUTES) void NavigationService.prefetch(route);
-
     void requestUserPermission(pushRegistration);
 
     firebase.setMessagesDisplaySuppressed(false).catch((error) => {
@@ -160,6 +157,27 @@ export default function HomeScreen() {
     if (fetched.current) dispatch(VersionActions.checkVersion());
     else fetchEverything();
   }, [isConnected, dispatch, fetchEverything]);
+
+  // The screens a user goes on to from here come along while the connection
+  // is there (a downloaded session must still open once it has gone), but
+  // only once the categories this screen fetched are in and their pictures
+  // have arrived: the later code must not slow down Home's own first draw.
+  const fetchedAhead = useRef(false);
+  const cancelFetchAhead = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (fetchedAhead.current || !fetched.current) return;
+    const state = store.getState();
+    if (categorySelectors.isFetchingCategories(state)) return;
+    fetchedAhead.current = true;
+    const pictures = categorySelectors
+      .getCategories(state)
+      .map((c) => c.listingImageUrl)
+      .filter((uri) => typeof uri === 'string' && uri !== '');
+    cancelFetchAhead.current = afterPictures(pictures, () => {
+      for (const route of OFFLINE_ROUTES) void NavigationService.prefetch(route);
+    });
+  }, [isFetchingCategories, isConnected, store]);
+  useEffect(() => () => cancelFetchAhead.current(), []);
 
   const onPressCategory = useCallback((category: CategoryRecord) => {
     Analytics.logEvent(AnalyticsEvents.CATEGORY_VIEWED, { id: category.id, name: category.name });

@@ -3,8 +3,9 @@
  * greeting, the mount steps in order, the reconnect rule, the replay of a
  * parked push and the parking of app links while nobody is signed in.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { offlineActionCreators } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
@@ -221,5 +222,56 @@ describe('presses', () => {
     expect(screen.getByText('Please update')).toBeTruthy();
     act(() => void store.dispatch(VersionActions.setVersionDetails(false, false, '')));
     expect(screen.queryByText('New App Version Available!')).toBeNull();
+  });
+});
+
+describe('the screens fetched ahead', () => {
+  test('wait for the categories and their pictures, then come once, whatever happens after', async () => {
+    const prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
+    let pictureIn: (ok: boolean) => void = () => {};
+    const pictures = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (pictureIn = resolve)));
+    const store = renderHome();
+    await act(async () => {});
+    // the categories are still being fetched: nothing ahead yet
+    expect(prefetch).not.toHaveBeenCalled();
+
+    const category = { id: 3, name: 'Calm', listingImageUrl: 'https://img/3.png', key: 'c3' };
+    await act(async () => {
+      store.dispatch(CategoriesActions.fetchCategoriesSuccess([category] as never));
+    });
+    expect(pictures).toHaveBeenCalledWith('https://img/3.png');
+    // the tile's picture has not arrived
+    await act(async () => {});
+    expect(prefetch).not.toHaveBeenCalled();
+
+    await act(async () => pictureIn(true));
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(4), { timeout: 3000 });
+    expect(prefetch.mock.calls.map(([route]) => route)).toEqual([
+      'Courses',
+      'Sessions',
+      'AudioScreen',
+      'SessionCompleteScreen',
+    ]);
+
+    // a later fetch (the connection coming back) fetches nothing ahead again
+    act(() => void store.dispatch(offlineActionCreators.connectionChange(false)));
+    act(() => void store.dispatch(offlineActionCreators.connectionChange(true)));
+    await act(async () => {
+      store.dispatch(CategoriesActions.fetchCategoriesSuccess([category] as never));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(prefetch).toHaveBeenCalledTimes(4);
+  });
+
+  test('a failed category fetch still lets them come', async () => {
+    const prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
+    const store = renderHome();
+    await act(async () => {});
+    await act(async () => {
+      store.dispatch(CategoriesActions.fetchCategoriesFailure('Network Error'));
+    });
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(4), { timeout: 3000 });
   });
 });
