@@ -16,6 +16,7 @@ import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { afterFirstFrame } from './afterFirstFrame';
 import { afterPictures } from './fetchAhead';
 import { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';
 import styles from './HomeScreenStyle';
@@ -117,38 +118,43 @@ export default function HomeScreen() {
     dispatch(VersionActions.checkVersion());
   }, [dispatch]);
 
-  useEffect(() => {
-    DeepLinkState.isAppKilled = false;
+  // The mount work draws nothing: it runs once the first frame is up.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        DeepLinkState.isAppKilled = false;
 
-    if (!linkSubscribed) {
-      try {
-        appLinks.onLink((link) => handleDeepLink(link, store.getState));
-        linkSubscribed = true;
-      } catch (error) {
-        debug('could not listen for links', error);
-      }
-    }
+        if (!linkSubscribed) {
+          try {
+            appLinks.onLink((link) => handleDeepLink(link, store.getState));
+            linkSubscribed = true;
+          } catch (error) {
+            debug('could not listen for links', error);
+          }
+        }
 
-    if (store.getState().network?.isConnected === true) fetchEverything();
+        if (!fetched.current && store.getState().network?.isConnected === true) fetchEverything();
 
-    Analytics.logEvent(AnalyticsEvents.HOME_PAGE_VIEWED);
+        Analytics.logEvent(AnalyticsEvents.HOME_PAGE_VIEWED);
 
-    void requestUserPermission(pushRegistration);
+        void requestUserPermission(pushRegistration);
 
-    firebase.setMessagesDisplaySuppressed(false).catch((error) => {
-      debug('in-app messages stay held', error);
-    });
+        firebase.setMessagesDisplaySuppressed(false).catch((error) => {
+          debug('in-app messages stay held', error);
+        });
 
-    if (DeepLinkState.shouldNavigate) {
-      const paramsObject = DeepLinkState.getParamsFromDeepLink(
-        DeepLinkState.notificationData?.deeplink,
-      );
-      dispatch(StartupActions.prepareForDeepLink(paramsObject));
-      DeepLinkState.shouldNavigate = false;
-    }
+        if (DeepLinkState.shouldNavigate) {
+          const paramsObject = DeepLinkState.getParamsFromDeepLink(
+            DeepLinkState.notificationData?.deeplink,
+          );
+          dispatch(StartupActions.prepareForDeepLink(paramsObject));
+          DeepLinkState.shouldNavigate = false;
+        }
+      }),
     // mount only
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   useEffect(() => {
     const changed = lastConnected.current !== isConnected;
@@ -206,11 +212,9 @@ export default function HomeScreen() {
   return (
     <View style={styles.page} testID="route-HomeScreen">
       <StatusBar barStyle="dark-content" />
-      <ForceUpdateModal
-        visible={isForceUpdateRequired}
-        description={description}
-        onUpdateNowPress={onUpdateNowPress}
-      />
+      {isForceUpdateRequired ? (
+        <ForceUpdateModal visible description={description} onUpdateNowPress={onUpdateNowPress} />
+      ) : null}
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           <TouchableOpacity
