@@ -16,7 +16,6 @@ import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { afterFirstFrame } from './afterFirstFrame';
 import { afterPictures } from './fetchAhead';
 import { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';
 import styles from './HomeScreenStyle';
@@ -24,6 +23,7 @@ import { openStorePage } from './openStorePage';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, emptyNavigation, TextTypes } from '../../Components';
 import { CategoriesGrid } from '../../Components/CategoriesGrid';
+import { afterFirstFrame } from '../../Components/FirstFrame';
 import { ForceUpdateModal } from '../../Components/ForceUpdateModal';
 import { IntroVideo, type IntroVideoNavigation } from '../../Components/IntroVideo';
 import { DeepLinkState } from '../../DeepLinks/DeepLinkState';
