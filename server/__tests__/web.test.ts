@@ -78,6 +78,18 @@ describe('media', () => {
     expect((await res.arrayBuffer()).byteLength).toBe(100);
   });
 
+  // Pictures are kept a day; what is downloaded or streamed is asked for each time.
+  test.each([
+    ['media/images/avatar.png', /^public, max-age=86400$/],
+    ['media/audio/breath-male.m4a', /max-age=0/],
+    ['videos/AllHLSvideos/AppIntro/English/app_intro_en_00.mpegts', /max-age=0/],
+  ])('%s is cached as %p', async (file, cacheControl) => {
+    const res = await fetch(`${server.url}/${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toMatch(cacheControl);
+    expect(res.headers.get('etag')).toBeTruthy();
+  });
+
   test('an open-ended range from the start is the whole file', async () => {
     const res = await fetch(`${server.url}/media/audio/rest-male.m4a`, {
       headers: { range: 'bytes=0-' },

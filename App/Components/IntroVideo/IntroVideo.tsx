@@ -43,6 +43,7 @@ import {
 import { useAppSelector } from '../../State/hooks';
 import { Colors, Svg, WP } from '../../Theme';
 import { AppText, TextTypes } from '../AppText';
+import { afterFirstFrame } from '../FirstFrame';
 import { showSnackBar } from '../Snackbar';
 import { SvgIcon } from '../SvgIcon';
 
@@ -130,8 +131,11 @@ export function IntroVideo({
     const appState = AppState.addEventListener('change', (next) => {
       if (next === 'inactive' || next === 'background') pauseInPlace();
     });
-    audioEngine.setAudioModeAsync(SILENT_MODE_PLAYBACK).catch((error: unknown) => {
-      if (__DEV__) console.log('[intro video] audio mode', error);
+    // (the audio engine's code loads with this call: not while the host draws first)
+    const cancelAudioMode = afterFirstFrame(() => {
+      audioEngine.setAudioModeAsync(SILENT_MODE_PLAYBACK).catch((error: unknown) => {
+        if (__DEV__) console.log('[intro video] audio mode', error);
+      });
     });
     const unsubscribeBlur = navigation.addListener('blur', () => {
       keepAwake.deactivate();
@@ -144,6 +148,7 @@ export function IntroVideo({
     });
     return () => {
       alive.current = false;
+      cancelAudioMode();
       appState.remove();
       unsubscribeBlur();
       unsubscribeHeadphones();

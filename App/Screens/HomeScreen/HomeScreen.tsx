@@ -16,12 +16,14 @@ import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { afterPictures } from './fetchAhead';
 import { getGreetings, getVideoUrl, requestUserPermission } from './homeLogic';
 import styles from './HomeScreenStyle';
 import { openStorePage } from './openStorePage';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, emptyNavigation, TextTypes } from '../../Components';
 import { CategoriesGrid } from '../../Components/CategoriesGrid';
+import { afterFirstFrame } from '../../Components/FirstFrame';
 import { ForceUpdateModal } from '../../Components/ForceUpdateModal';
 import { IntroVideo, type IntroVideoNavigation } from '../../Components/IntroVideo';
 import { DeepLinkState } from '../../DeepLinks/DeepLinkState';
@@ -116,42 +118,43 @@ export default function HomeScreen() {
     dispatch(VersionActions.checkVersion());
   }, [dispatch]);
 
-  useEffect(() => {
-    DeepLinkState.isAppKilled = false;
+  // The mount work draws nothing: it runs once the first frame is up.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        DeepLinkState.isAppKilled = false;
 
-    if (!linkSubscribed) {
-      try {
-        appLinks.onLink((link) => handleDeepLink(link, store.getState));
-        linkSubscribed = true;
-      } catch (error) {
-        debug('could not listen for links', error);
-      }
-    }
+        if (!linkSubscribed) {
+          try {
+            appLinks.onLink((link) => handleDeepLink(link, store.getState));
+            linkSubscribed = true;
+          } catch (error) {
+            debug('could not listen for links', error);
+          }
+        }
 
-    if (store.getState().network?.isConnected === true) fetchEverything();
+        if (!fetched.current && store.getState().network?.isConnected === true) fetchEverything();
 
-    Analytics.logEvent(AnalyticsEvents.HOME_PAGE_VIEWED);
+        Analytics.logEvent(AnalyticsEvents.HOME_PAGE_VIEWED);
 
-    // The screens a user goes on to from here come along while the connection
-    // is there: a downloaded session must still open once it has gone.
-    for (const route of OFFLINE_ROUTES) void NavigationService.prefetch(route);
+        void requestUserPermission(pushRegistration);
 
-    void requestUserPermission(pushRegistration);
+        firebase.setMessagesDisplaySuppressed(false).catch((error) => {
+          debug('in-app messages stay held', error);
+        });
 
-    firebase.setMessagesDisplaySuppressed(false).catch((error) => {
-      debug('in-app messages stay held', error);
-    });
-
-    if (DeepLinkState.shouldNavigate) {
-      const paramsObject = DeepLinkState.getParamsFromDeepLink(
-        DeepLinkState.notificationData?.deeplink,
-      );
-      dispatch(StartupActions.prepareForDeepLink(paramsObject));
-      DeepLinkState.shouldNavigate = false;
-    }
+        if (DeepLinkState.shouldNavigate) {
+          const paramsObject = DeepLinkState.getParamsFromDeepLink(
+            DeepLinkState.notificationData?.deeplink,
+          );
+          dispatch(StartupActions.prepareForDeepLink(paramsObject));
+          DeepLinkState.shouldNavigate = false;
+        }
+      }),
     // mount only
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   useEffect(() => {
     const changed = lastConnected.current !== isConnected;
@@ -160,6 +163,27 @@ export default function HomeScreen() {
     if (fetched.current) dispatch(VersionActions.checkVersion());
     else fetchEverything();
   }, [isConnected, dispatch, fetchEverything]);
+
+  // The screens a user goes on to from here come along while the connection
+  // is there (a downloaded session must still open once it has gone), but
+  // only once the categories this screen fetched are in and their pictures
+  // have arrived: the later code must not slow down Home's own first draw.
+  const fetchedAhead = useRef(false);
+  const cancelFetchAhead = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (fetchedAhead.current || !fetched.current) return;
+    const state = store.getState();
+    if (categorySelectors.isFetchingCategories(state)) return;
+    fetchedAhead.current = true;
+    const pictures = categorySelectors
+      .getCategories(state)
+      .map((c) => c.listingImageUrl)
+      .filter((uri) => typeof uri === 'string' && uri !== '');
+    cancelFetchAhead.current = afterPictures(pictures, () => {
+      for (const route of OFFLINE_ROUTES) void NavigationService.prefetch(route);
+    });
+  }, [isFetchingCategories, isConnected, store]);
+  useEffect(() => () => cancelFetchAhead.current(), []);
 
   const onPressCategory = useCallback((category: CategoryRecord) => {
     Analytics.logEvent(AnalyticsEvents.CATEGORY_VIEWED, { id: category.id, name: category.name });
@@ -188,11 +212,9 @@ export default function HomeScreen() {
   return (
     <View style={styles.page} testID="route-HomeScreen">
       <StatusBar barStyle="dark-content" />
-      <ForceUpdateModal
-        visible={isForceUpdateRequired}
-        description={description}
-        onUpdateNowPress={onUpdateNowPress}
-      />
+      {isForceUpdateRequired ? (
+        <ForceUpdateModal visible description={description} onUpdateNowPress={onUpdateNowPress} />
+      ) : null}
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           <TouchableOpacity

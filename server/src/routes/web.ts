@@ -22,9 +22,24 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
 };
 
+const DAY_S = 24 * 3600;
+
+/**
+ * How long a browser keeps a media file before asking again, or null for the
+ * default (asks every time). Pictures do not change while the backend runs,
+ * so they are kept a day (and then revalidated by their ETag): Home's tiles
+ * come from the cache on the next visit. Narration and the film stay asked
+ * for each time, as a download or a stream must reach the backend itself.
+ */
+export function mediaCacheControl(file: string): string | null {
+  return path.extname(file).toLowerCase() === '.png' ? `public, max-age=${DAY_S}` : null;
+}
+
 function setMediaHeaders(reply: FastifyReply, file: string): void {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()];
   if (type) reply.header('content-type', type);
+  const cacheControl = mediaCacheControl(file);
+  if (cacheControl) reply.header('cache-control', cacheControl);
 }
 
 const page = (title: string, body: string) => `<!DOCTYPE html>

@@ -12,6 +12,7 @@ import { legacy_createStore } from 'redux';
 
 import { Analytics, attributionEvents, BranchEvents } from '../../../Analytics';
 import { strings } from '../../../Localisation';
+import { fakeAudio } from '../../../Platform/Audio/fake';
 import { fakeVideo } from '../../../Platform/Video/fake';
 import { Snackbar } from '../../Snackbar';
 import { IntroVideo } from '../IntroVideo';
@@ -82,6 +83,26 @@ function mount({ online = true, withCategory = true, open = true } = {}) {
 const names = () => events.map((event) => event.name);
 
 describe('the introduction video', () => {
+  test("the film's audio rule is set once the first frame is up, not while it draws; never after it has gone", async () => {
+    fakeAudio.audioModes.splice(0);
+    const first = mount();
+    expect(fakeAudio.audioModes).toEqual([]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(fakeAudio.audioModes).toEqual([
+      expect.objectContaining({ playsInSilentModeIOS: true, staysActiveInBackground: false }),
+    ]);
+    first.view.unmount();
+
+    fakeAudio.audioModes.splice(0);
+    mount().view.unmount();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(fakeAudio.audioModes).toEqual([]);
+  });
+
   test('a press online plays the film in the frame, keeps the screen awake and logs the click', () => {
     const section = mount();
     section.play();

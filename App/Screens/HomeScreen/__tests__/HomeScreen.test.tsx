@@ -3,8 +3,9 @@
  * greeting, the mount steps in order, the reconnect rule, the replay of a
  * parked push and the parking of app links while nobody is signed in.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { offlineActionCreators } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
@@ -83,6 +84,13 @@ function renderHome(
   return store;
 }
 
+/** The screen's mount work runs once its first frame is up: a frame and a task later. */
+async function afterMountWork() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
 const fetches = [
   CategoriesActions.fetchCategoriesRequest().type,
   UserActions.getUserDetailsRequest().type,
@@ -133,7 +141,10 @@ describe('the greeting', () => {
 describe('mount', () => {
   test('online: the fetches, the visit, in-app messages let through, push permission asked', async () => {
     renderHome();
-    await act(async () => {});
+    // nothing of it holds up the first draw
+    expect(steps).toEqual([]);
+    expect(push.calls).toEqual([]);
+    await afterMountWork();
     expect(steps).toEqual([...fetches, 'event:home page viewed']);
     expect(DeepLinkState.isAppKilled).toBe(false);
     expect(firebase.calls).toEqual([{ method: 'setMessagesDisplaySuppressed', args: [false] }]);
@@ -149,7 +160,7 @@ describe('mount', () => {
     DeepLinkState.shouldNavigate = true;
     DeepLinkState.notificationData = { deeplink: 'halvoria://Courses/3' };
     renderHome();
-    await act(async () => {});
+    await afterMountWork();
     expect(steps).toEqual([...fetches, 'event:home page viewed', 'PREPARE_FOR_DEEP_LINK']);
     expect(DeepLinkState.shouldNavigate).toBe(false);
   });
@@ -158,7 +169,7 @@ describe('mount', () => {
 describe('the connection', () => {
   test('mounted offline: nothing fetched; the connection brings the fetches once, later returns only the check', async () => {
     const store = renderHome(undefined, false);
-    await act(async () => {});
+    await afterMountWork();
     expect(steps).toEqual(['event:home page viewed']);
 
     steps.length = 0;
@@ -173,7 +184,7 @@ describe('the connection', () => {
 
   test('mounted while the connection is not known yet: the first report brings the fetches', async () => {
     const store = renderHome(undefined, null);
-    await act(async () => {});
+    await afterMountWork();
     steps.length = 0;
     act(() => void store.dispatch(offlineActionCreators.connectionChange(true)));
     expect(steps.filter((t) => !t.startsWith('@@'))).toEqual(fetches);
@@ -181,7 +192,7 @@ describe('the connection', () => {
 
   test('mounted online: a return of the connection checks the version only', async () => {
     const store = renderHome();
-    await act(async () => {});
+    await afterMountWork();
     steps.length = 0;
     act(() => void store.dispatch(offlineActionCreators.connectionChange(true)));
     expect(steps.filter((t) => !t.startsWith('@@'))).toEqual([]);
@@ -194,7 +205,7 @@ describe('the connection', () => {
 describe('app links that arrive while the app runs', () => {
   test('parked while nobody is signed in, left alone while someone is', async () => {
     const store = renderHome({ id: '5', firstName: 'Ravi' });
-    await act(async () => {});
+    await afterMountWork();
     appLinks.emit({ url: 'halvoria://Courses/3' });
     expect(dynamicLinkHolder.shouldCallDynaminLink).toBe(false);
 
@@ -221,5 +232,56 @@ describe('presses', () => {
     expect(screen.getByText('Please update')).toBeTruthy();
     act(() => void store.dispatch(VersionActions.setVersionDetails(false, false, '')));
     expect(screen.queryByText('New App Version Available!')).toBeNull();
+  });
+});
+
+describe('the screens fetched ahead', () => {
+  test('wait for the categories and their pictures, then come once, whatever happens after', async () => {
+    const prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
+    let pictureIn: (ok: boolean) => void = () => {};
+    const pictures = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (pictureIn = resolve)));
+    const store = renderHome();
+    await afterMountWork();
+    // the categories are still being fetched: nothing ahead yet
+    expect(prefetch).not.toHaveBeenCalled();
+
+    const category = { id: 3, name: 'Calm', listingImageUrl: 'https://img/3.png', key: 'c3' };
+    await act(async () => {
+      store.dispatch(CategoriesActions.fetchCategoriesSuccess([category] as never));
+    });
+    expect(pictures).toHaveBeenCalledWith('https://img/3.png');
+    // the tile's picture has not arrived
+    await afterMountWork();
+    expect(prefetch).not.toHaveBeenCalled();
+
+    await act(async () => pictureIn(true));
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(4), { timeout: 3000 });
+    expect(prefetch.mock.calls.map(([route]) => route)).toEqual([
+      'Courses',
+      'Sessions',
+      'AudioScreen',
+      'SessionCompleteScreen',
+    ]);
+
+    // a later fetch (the connection coming back) fetches nothing ahead again
+    act(() => void store.dispatch(offlineActionCreators.connectionChange(false)));
+    act(() => void store.dispatch(offlineActionCreators.connectionChange(true)));
+    await act(async () => {
+      store.dispatch(CategoriesActions.fetchCategoriesSuccess([category] as never));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(prefetch).toHaveBeenCalledTimes(4);
+  });
+
+  test('a failed category fetch still lets them come', async () => {
+    const prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
+    const store = renderHome();
+    await afterMountWork();
+    await act(async () => {
+      store.dispatch(CategoriesActions.fetchCategoriesFailure('Network Error'));
+    });
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(4), { timeout: 3000 });
   });
 });
