@@ -17,9 +17,14 @@
  *   metro/lazyVirtualizedList.js, which load the real ones on first render:
  *   the virtualized-list code (which Animated re-exports) then stays out of
  *   the start-up scripts.
+ * - On web, the start-up scripts carry V8's compile hint
+ *   (metro/compileHints.js): their functions compile as they stream in,
+ *   off the main thread.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
+
+const { withCompileHintSerializer } = require('./metro/compileHints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -96,5 +101,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+config.serializer.customSerializer = withCompileHintSerializer(config.serializer.customSerializer);
 
 module.exports = config;

@@ -96,7 +96,10 @@ export default function AppRoot({ store, persistor }: AppRootProps) {
     <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <NetworkProvider pingServerUrl={Config.API_URL} pingOnlyIfOffline pingInterval={0}>
+          {/* The store's connectivity monitor does the pinging; the provider
+              only mirrors NetInfo's link state (a ping of its own on every
+              NetInfo change doubled each start's pings). */}
+          <NetworkProvider pingServerUrl={Config.API_URL} shouldPing={false} pingInterval={0}>
             <AppStateTracker>
               <RootContainer />
             </AppStateTracker>

@@ -1,8 +1,9 @@
 /**
  * What a start fetches and shows in the browser: the start-up bundle and
  * the body font only, the font beside the scripts (the player's chunk and
- * the Nastaliq font wait until they are needed), and the logo cover standing until the first screen has
- * drawn, also when start-up is slow.
+ * the Nastaliq font wait until they are needed), two connectivity checks,
+ * and the logo cover standing until the first screen has drawn, also when
+ * start-up is slow.
  */
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -57,6 +58,11 @@ describe('start-up loading', () => {
     const page = await h.newPage();
     const errors = trackPageErrors(page);
     const urls = recordRequests(page);
+    // connectivity checks: HEAD requests, by who sent them (xhr: the monitor, fetch: NetInfo's probe)
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'HEAD') checks.push(r.resourceType());
+    });
     // when the picker's route first shows, in page time
     await page.addInitScript(() => {
       const look = () => {
@@ -71,6 +77,8 @@ describe('start-up loading', () => {
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('language-picker').waitFor();
     assertStartBundleOnly(urls);
+    // one check by the monitor as it starts, one by start-up before its wait
+    assert.deepEqual(checks, ['xhr', 'xhr']);
     assert.deepEqual(
       [...new Set(fonts(urls).map((u) => path.basename(u).split('.')[0]))],
       ['Figtree-Latin'],
