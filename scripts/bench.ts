@@ -27,19 +27,31 @@ function run(script: string): { ok: boolean; out: string } {
   return { ok: result.status === 0, out };
 }
 
-/** "measure | app | blank Expo app | ratio" rows. */
+/**
+ * bench-web's two tables: "measure | app | blank Expo app | ratio" (bytes) and
+ * "profile | measure | app | waits | app - waits | blank first route | ratio" (times).
+ */
 export function webRows(out: string): Row[] {
-  return out
-    .split('\n')
-    .map((line) => line.split(' | ').map((cell) => cell.trim()))
-    .filter((cells) => cells.length === 4 && /^\d+(\.\d+)?$/.test(cells[3]))
-    .map(([measure, value, baseline, ratio]) => ({
-      suite: 'web',
-      measure,
-      value,
-      baseline,
-      ratio,
-    }));
+  const rows: Row[] = [];
+  for (const line of out.split('\n')) {
+    const cells = line.split(' | ').map((cell) => cell.trim());
+    const ratio = cells[cells.length - 1];
+    if (!/^\d+(\.\d+)?$/.test(ratio ?? '')) continue;
+    if (cells.length === 4) {
+      const [measure, value, baseline] = cells;
+      rows.push({ suite: 'web', measure, value, baseline, ratio });
+    } else if (cells.length === 7) {
+      const [profile, measure, , waits, lessWaits, blank] = cells;
+      rows.push({
+        suite: 'web',
+        measure: `${profile}, ${measure}${waits !== '0' ? ` (less ${waits} ms of fixed waits)` : ''}`,
+        value: `${lessWaits} ms`,
+        baseline: `${blank} ms`,
+        ratio,
+      });
+    }
+  }
+  return rows;
 }
 
 /** "operation  empty  N  ratio×" rows. */
@@ -70,7 +82,11 @@ export function ringRows(out: string): Row[] {
     const get = (name: string) => values[header.indexOf(name)] ?? '';
     const where = `${get('scenario')}, ${get('CPU')} CPU`;
     const frames = Number(get('frames'));
-    const over = Number(get('over 16.7 ms'));
+    // a share of the frames ("0.4 %") or a count
+    const overCell = get('over 16.7 ms');
+    const over = overCell.endsWith('%')
+      ? Math.round((parseFloat(overCell) / 100) * frames)
+      : Number(overCell);
     const p95 = Number(get('p95 frame ms'));
     if (!Number.isFinite(frames) || frames === 0) continue;
     rows.push({
