@@ -41,7 +41,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { precompress } from './precompress';
-import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
+import { MOBILE_NETWORK, openProfiledPage } from './profiledPage';
 import { startServer } from '../server/src/app';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -61,7 +61,7 @@ const PROFILES: Profile[] = [
   {
     name: 'mobile (1.6 Mbps, 150 ms RTT, 4x CPU)',
     cpu: 4,
-    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+    network: MOBILE_NETWORK,
   },
 ];
 
@@ -179,24 +179,13 @@ async function load(
   which: Case,
   returning: { token: string; profile: Record<string, unknown> },
 ): Promise<Times> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openProfiledPage(
+    browser,
+    profile,
+    PROBE,
+    which === 'returning' ? returning : null,
+  );
   try {
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
-    if (which === 'returning') {
-      await seedPersistedState(
-        page,
-        { device: deviceSlice('en'), user: userSlice(returning.profile) },
-        returning.token,
-      );
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-    if (profile.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
     await page.goto(url);
     await page.waitForFunction(
       () => (window as any).__benchTimes?.firstScreen !== undefined,

@@ -15,7 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { precompress } from './precompress';
-import { deviceSlice, seedPersistedState, userSlice } from '../e2e/persisted';
+import { MOBILE_NETWORK, openProfiledPage, type DeviceProfile } from './profiledPage';
 import { startServer } from '../server/src/app';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,15 +27,12 @@ const PROFILES = {
   '4x': { cpu: 4 },
   mobile: {
     cpu: 4,
-    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+    network: MOBILE_NETWORK,
   },
 } as const;
 type ProfileName = keyof typeof PROFILES;
 const profileName = (process.env.PROFILE ?? 'mobile') as ProfileName;
-const profile: {
-  cpu: number;
-  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
-} = PROFILES[profileName];
+const profile: DeviceProfile = PROFILES[profileName];
 
 // Records, in page time, when each marker first shows and when the cover goes.
 const PROBE = `
@@ -84,24 +81,8 @@ async function load(
   url: string,
   returning: null | { token: string; profile: Record<string, unknown> },
 ): Promise<Trace> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openProfiledPage(browser, profile, PROBE, returning);
   try {
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
-    if (returning) {
-      await seedPersistedState(
-        page,
-        { device: deviceSlice('en'), user: userSlice(returning.profile) },
-        returning.token,
-      );
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-    if (profile.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
     await page.goto(url);
     const marker = returning ? 'home' : 'picker';
     await page.waitForFunction((m) => (window as any).__trace?.marks[m] !== undefined, marker, {
