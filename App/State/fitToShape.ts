@@ -7,8 +7,7 @@
  * store's restore.
  */
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isPlainRecord as isRecord } from './sliceRecords';
 
 export function fitToShape(restored: unknown, initial: unknown): unknown {
   if (initial === null || initial === undefined) return restored;

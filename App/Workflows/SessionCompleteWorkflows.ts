@@ -24,14 +24,12 @@ import SessionCompleteActions, {
 } from '../State/SessionCompleteActions';
 import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
 import { getFormattedProgressNo, sessionFeedbackRequest } from '../State/sessionCompleteTables';
+import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
 
 type Saga = Generator<unknown, void, unknown>;
 type Envelope = ResponseEnvelope & Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A count from the backend as a whole number of 0 or more (anything else shows as 0). */
 const count = (value: unknown): number =>

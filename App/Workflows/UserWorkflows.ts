@@ -25,6 +25,7 @@ import {
 import { userApi } from '../Api/UserApi';
 import type { ActionOfType } from '../State/createActions';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
+import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
 import UserActions, { type UserAction } from '../State/UserActions';
 import type {
@@ -37,9 +38,6 @@ import { userSelectors } from '../State/UserSelectors';
 
 type Envelope = ResponseEnvelope & Record<string, unknown>;
 type On<T extends UserAction['type']> = ActionOfType<UserAction, T>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 

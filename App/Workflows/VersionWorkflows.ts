@@ -9,13 +9,11 @@ import type { ResponseEnvelope } from '../Api/RestClient';
 import { versionApi } from '../Api/VersionApi';
 import appVersion from '../Platform/AppVersion';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import { userSelectors } from '../State/UserSelectors';
 import VersionActions from '../State/VersionActions';
 
 type Envelope = ResponseEnvelope & { data?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export function* checkForUpdates(): Generator<unknown, void, unknown> {
   try {

@@ -11,6 +11,7 @@ import type { Saga } from './watch';
 import { NETWORK_ERROR_MESSAGE } from '../Api/RestClient';
 import type { AppAction } from '../State/AppAction';
 import { deviceSelectors } from '../State/DeviceSelectors';
+import { isPlainRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
 
@@ -30,9 +31,7 @@ export function readLanguageAndToken(state: RootState) {
  */
 export function listOfRecords<T extends object>(data: unknown): T[] | null {
   if (!Array.isArray(data)) return null;
-  const isRecord = (entry: unknown) =>
-    entry !== null && typeof entry === 'object' && !Array.isArray(entry);
-  return data.every(isRecord) ? (data as T[]) : null;
+  return data.every(isPlainRecord) ? (data as T[]) : null;
 }
 
 /** Writes a dropped failure to the debug console (development builds only). */
