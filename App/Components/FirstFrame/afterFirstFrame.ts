@@ -8,19 +8,14 @@
 export function afterFirstFrame(run: () => void): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => {
-          timer = setTimeout(() => {
-            if (!cancelled) run();
-          }, 0);
-        })
-      : undefined;
-  if (frame === undefined) {
+  const inNextTask = () => {
     timer = setTimeout(() => {
       if (!cancelled) run();
     }, 0);
-  }
+  };
+  const frame =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(inNextTask) : undefined;
+  if (frame === undefined) inNextTask();
   return () => {
     cancelled = true;
     if (frame !== undefined && typeof cancelAnimationFrame === 'function') {
