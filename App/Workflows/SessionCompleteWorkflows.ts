@@ -1,32 +1,28 @@
 /**
  * The session-complete workflows, started by the root workflow table on
- * their action types (take-latest): the quote fetch, the progress fetch
- * chained after every successful quote fetch, the feedback post (held in
- * the offline queue while there is no connection) and the replay of held
- * feedback when the queue lets it go.
+ * their action types (take-latest): the quote fetch and the progress fetch
+ * chained after every successful quote fetch. The feedback post lives in
+ * FeedbackWorkflows.ts, loaded at start, since it must be held offline.
  *
  * Failures reach the screen through the callbacks it hands over (a string
  * key for the snackbar) besides the error record in the slice. A refused
  * token signs the user out and starts again at "Login".
  */
-import { call, put, select, spawn } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
 import { failureMessage, handleAuthFailure } from './authRule';
-import { holdReportAgain, shouldHoldAgain } from './UserWorkflows';
 import { readLanguageAndToken, logDropped } from './workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
 import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
-import { isOwnersReport } from '../State/heldReports';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
   type SessionProgress,
 } from '../State/SessionCompleteActions';
 import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
-import { getFormattedProgressNo, sessionFeedbackRequest } from '../State/sessionCompleteTables';
+import { getFormattedProgressNo } from '../State/sessionCompleteTables';
 import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
-import { userSelectors } from '../State/UserSelectors';
 
 type Saga = Generator<unknown, void, unknown>;
 type Envelope = ResponseEnvelope & Record<string, unknown>;
@@ -148,84 +144,4 @@ export function* fetchSessionCompleteProgress({
     if (!settled) yield* fail(NETWORK_ERROR_MESSAGE);
     errorCallback?.('sessionCompleteApiError');
   }
-}
-
-/** The owner of a report made now: the signed-in user's id, or null. */
-function currentOwner(state: RootState): string | null {
-  const id = userSelectors.getCurrentUserProfile(state)?.id;
-  return id !== undefined && id !== null && id !== '' ? String(id) : null;
-}
-
-export function* postSessionFeedback({
-  sessionId,
-  errorCallback,
-  successCallback,
-  feedbackMessage,
-  feedbackRating,
-}: SessionCompleteActionOf<'POST_SESSION_FEEDBACK'>): Saga {
-  yield* put(SessionCompleteActions.setIsPostingFeedback(true));
-  let envelope: Envelope;
-  try {
-    const state: RootState = yield* select();
-    if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
-      // the queue holds it until the connection returns; the user sees the same success
-      yield* put(
-        SessionCompleteActions.postQueueFeedback(sessionId, feedbackMessage, feedbackRating, {
-          retry: true,
-          ownerId: currentOwner(state),
-        }),
-      );
-      yield* put(SessionCompleteActions.setIsPostingFeedback(false));
-      successCallback?.();
-      return;
-    }
-    const token = userSelectors.getUserToken(state);
-    const body = sessionFeedbackRequest(feedbackMessage, feedbackRating, new Date());
-    envelope = yield* call(userApi.postSessionFeedback, token, sessionId, body);
-    yield* put(SessionCompleteActions.setIsPostingFeedback(false));
-  } catch (error) {
-    logDropped('postSessionFeedback', error);
-    yield* put(SessionCompleteActions.setIsPostingFeedback(false));
-    errorCallback?.('feedbackFailure');
-    return;
-  }
-  if (envelope.ok) {
-    successCallback?.();
-    return;
-  }
-  if (yield* handleAuthFailure(envelope)) return;
-  errorCallback?.('feedbackFailure');
-}
-
-type HeldFeedback = SessionCompleteActionOf<'POST_QUEUE_FEEDBACK'>;
-
-/**
- * One replay of held feedback: sent only for its owner, stamped with the
- * time of this replay, and held again when the moment was bad (no reply,
- * 408, 429, 5xx), because the user was already told it was posted.
- */
-export function* replayFeedback(action: HeldFeedback): Saga {
-  try {
-    const state: RootState = yield* select();
-    if (!isOwnersReport(action, state)) return;
-    const token = userSelectors.getUserToken(state);
-    const body = sessionFeedbackRequest(action.feedbackMessage, action.feedbackRating, new Date());
-    const envelope: ResponseEnvelope = yield* call(
-      userApi.postSessionFeedback,
-      token,
-      action.sessionId,
-      body,
-    );
-    if (shouldHoldAgain(envelope)) yield* holdReportAgain(action);
-  } catch (error) {
-    logDropped('postQueueFeedback', error);
-  }
-}
-
-/**
- * Held feedback as the queue releases it, one a second. Each runs detached,
- * so the next release does not make an earlier one forget its answer.
- */
-export function* postQueueFeedback(action: HeldFeedback): Saga {
-  yield* spawn(replayFeedback, action);
 }

@@ -3,8 +3,9 @@
  * watcher per action type, in this order. This table is the only place an
  * action type is bound to a workflow; rows join it as their workflows are
  * built. The player's (playback and downloads) and the session-complete
- * workflows load with the first action they handle (lazyWorkflows.ts):
- * nothing at start needs them.
+ * screen's quote and progress workflows load with the first action they
+ * handle (lazyWorkflows.ts): nothing at start needs them. Feedback is not
+ * among them: given offline, it must be held without fetching code.
  */
 import { all, fork } from 'typed-redux-saga';
 
@@ -12,6 +13,7 @@ import { connectivityWorkflow } from './ConnectivityWorkflows';
 import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
 import { prepareDataForDeepLink } from './DeepLinkWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
+import { postQueueFeedback, postSessionFeedback } from './FeedbackWorkflows';
 import { lazyWorkflows } from './lazyWorkflows';
 import {
   configureNotifications,
@@ -118,11 +120,8 @@ export const watcherTable: readonly WatcherRow[] = [
     SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE_SUCCESS,
     (m) => m.fetchSessionCompleteProgress,
   ),
-  SessionComplete.row(
-    SessionCompleteActionTypes.POST_SESSION_FEEDBACK,
-    (m) => m.postSessionFeedback,
-  ),
-  SessionComplete.row(SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, (m) => m.postQueueFeedback),
+  row(SessionCompleteActionTypes.POST_SESSION_FEEDBACK, postSessionFeedback),
+  row(SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, postQueueFeedback),
   row(VersionTypes.CHECK_VERSION, checkForUpdates),
   row(StartupTypes.PREPARE_FOR_DEEP_LINK, prepareDataForDeepLink),
 ];

@@ -20,6 +20,7 @@ import SessionCompleteActions, {
 import { reducer as sessioncomplete } from '../../State/SessionCompleteReducer';
 import { data as reactions, Types } from '../../State/sessionCompleteTables';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
+import * as Feedback from '../FeedbackWorkflows';
 import * as Workflows from '../SessionCompleteWorkflows';
 import { watch } from '../watch';
 import { waitFor } from './fixtures/polling';
@@ -58,8 +59,8 @@ function makeApp({ online = true, stored }: { online?: boolean; stored?: unknown
     yield all([
       watch(T.FETCH_SESSION_COMPLETE_QUOTE, Workflows.fetchSessionCompleteQuote),
       watch(T.FETCH_SESSION_COMPLETE_QUOTE_SUCCESS, Workflows.fetchSessionCompleteProgress),
-      watch(T.POST_SESSION_FEEDBACK, Workflows.postSessionFeedback),
-      watch(T.POST_QUEUE_FEEDBACK, Workflows.postQueueFeedback),
+      watch(T.POST_SESSION_FEEDBACK, Feedback.postSessionFeedback),
+      watch(T.POST_QUEUE_FEEDBACK, Feedback.postQueueFeedback),
     ]);
   });
   const slice = () => (store.getState() as any).sessioncomplete;

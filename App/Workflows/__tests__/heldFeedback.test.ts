@@ -16,7 +16,7 @@ import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
 } from '../../State/SessionCompleteActions';
 import UserActions, { UserTypes } from '../../State/UserActions';
-import { postQueueFeedback, postSessionFeedback } from '../SessionCompleteWorkflows';
+import { postQueueFeedback, postSessionFeedback } from '../FeedbackWorkflows';
 import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
 import { pause, waitFor } from './fixtures/polling';

@@ -2,7 +2,8 @@
  * Workflow rows whose module loads on first use: one fetch for a group,
  * the worker run with its own action, a failed fetch that ends that run
  * only and is tried again, and the root table leaving the player's and
- * session-complete modules unloaded until one of their actions comes.
+ * session-complete modules unloaded until one of their actions comes, while
+ * feedback given offline is held with neither of them in.
  */
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
@@ -109,6 +110,32 @@ describe('the root table', () => {
     return jest.requireActual('../SessionCompleteWorkflows');
   });
   jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));
+
+  test('feedback given offline is held without fetching a module', async () => {
+    const { watcherTable } = require('../index') as { watcherTable: WatcherRow[] };
+    const SessionCompleteActions = require('../../State/SessionCompleteActions').default;
+    const feedbackRows = watcherTable.filter(({ type }) => /FEEDBACK/.test(type));
+    const seen: { type: string; meta?: unknown }[] = [];
+    const saga = createSagaMiddleware();
+    const offline = { network: { isConnected: false }, user: { currentUserProfile: { id: 7 } } };
+    const store = legacy_createStore((state: typeof offline = offline, action: any) => {
+      seen.push(action);
+      return state;
+    }, applyMiddleware(saga));
+    saga.run(function* root() {
+      yield all(feedbackRows.map(({ type, worker }) => watch(type, worker)));
+    });
+    const done = jest.fn();
+    store.dispatch(SessionCompleteActions.postSessionFeedback(12, jest.fn(), done, 'calm', 5));
+    await settle();
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(seen.find((a) => a.type === 'POST_QUEUE_FEEDBACK')?.meta).toEqual({
+      retry: true,
+      ownerId: '7',
+    });
+    expect(mockLoaded).toEqual([]);
+  });
 
   test("loads the player's and session-complete workflows only when asked", async () => {
     const { preloadPlayerWorkflows, watcherTable } = require('../index');
