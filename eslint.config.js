@@ -115,8 +115,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Node-run config and scripts (CommonJS config, tools that load modules on demand)
-    files: ['*.js', 'scripts/**', 'plugins/**'],
+    // Node-run config and scripts (CommonJS config, tools that load modules on demand);
+    // of metro/, the serializer's helpers (the rest is app code on web)
+    files: [
+      '*.js',
+      'scripts/**',
+      'plugins/**',
+      'metro/compileHints.js',
+      'metro/splitStartupScript.js',
+      'metro/startupScripts.js',
+    ],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -17,14 +17,15 @@
  *   metro/lazyVirtualizedList.js, which load the real ones on first render:
  *   the virtualized-list code (which Animated re-exports) then stays out of
  *   the start-up scripts.
- * - On web, the start-up scripts carry V8's compile hint
- *   (metro/compileHints.js): their functions compile as they stream in,
- *   off the main thread.
+ * - On web, the entry script is cut into a few parts of about equal size
+ *   (metro/splitStartupScript.js) and the start-up scripts carry V8's
+ *   compile hint (metro/compileHints.js): their functions compile as they
+ *   stream in, off the main thread, on several threads at once.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
-const { withCompileHintSerializer } = require('./metro/compileHints');
+const { withStartupScriptsSerializer } = require('./metro/startupScripts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -102,6 +103,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-config.serializer.customSerializer = withCompileHintSerializer(config.serializer.customSerializer);
+config.serializer.customSerializer = withStartupScriptsSerializer(
+  config.serializer.customSerializer,
+);
 
 module.exports = config;

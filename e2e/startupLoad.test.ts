@@ -38,23 +38,30 @@ function recordRequests(page: Page): string[] {
 
 const scripts = (urls: string[]) => urls.filter((u) => u.endsWith('.js'));
 /**
- * The start-up bundle: the entry with the runtime and the modules it shares
- * with later screens, which the export splits into chunks of their own. No
- * screen's own chunk is among them.
+ * The start-up bundle: the entry (cut into a few parts that compile side by
+ * side) with the runtime and the modules it shares with later screens,
+ * which the export splits into chunks of their own. Exactly the scripts the
+ * page names are fetched, each once, and no screen's own chunk.
  */
-function assertStartBundleOnly(urls: string[]) {
+async function assertStartBundleOnly(urls: string[]) {
+  const named = [...(await (await fetch(h.url)).text()).matchAll(/<script[^>]*src="([^"]+)"/g)]
+    .map((m) => path.basename(m[1]))
+    .sort();
   const names = scripts(urls).map((u) => path.basename(u));
+  assert.deepEqual([...names].sort(), named, `scripts: ${names.join(', ')}`);
   assert.ok(
-    names.every((name) => /^(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(name)),
+    names.every((name) =>
+      /^(index(\.part\d+)?|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(name),
+    ),
     `scripts: ${names.join(', ')}`,
   );
-  assert.equal(names.filter((name) => name.startsWith('index-')).length, 1, names.join(', '));
+  assert.ok(names.filter((name) => name.startsWith('index')).length >= 1, names.join(', '));
 }
 
 const fonts = (urls: string[]) => urls.filter((u) => /\.(ttf|otf|woff2?)$/.test(u));
 
 describe('start-up loading', () => {
-  test('a first start fetches one script and the body font; the cover stays until the picker is up', async () => {
+  test('a first start fetches the start-up scripts and the body font; the cover stays until the picker is up', async () => {
     const page = await h.newPage();
     const errors = trackPageErrors(page);
     const urls = recordRequests(page);
@@ -76,7 +83,7 @@ describe('start-up loading', () => {
     await page.getByTestId('route-LanguageSelection').waitFor({ timeout: 10000 });
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('language-picker').waitFor();
-    assertStartBundleOnly(urls);
+    await assertStartBundleOnly(urls);
     // one check by the monitor as it starts, one by start-up before its wait
     assert.deepEqual(checks, ['xhr', 'xhr']);
     assert.deepEqual(

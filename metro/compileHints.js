@@ -1,5 +1,5 @@
 /**
- * Used by metro.config.js: marks the web's start-up scripts (the ones the
+ * Used by metro/startupScripts.js: marks the web's start-up scripts (the ones the
  * page loads by its own script tags, not the screens' chunks) with V8's
  * compile hint `//# allFunctionsCalledOnLoad`. Chromium then compiles their
  * functions while the script streams in, on a background thread, instead of
@@ -32,17 +32,4 @@ function withCompileHints(assets) {
   });
 }
 
-/** Wraps Expo's serializer: a web export's scripts (its `artifacts`) get the hint. */
-function withCompileHintSerializer(serializer) {
-  if (!serializer) return serializer;
-  const hinting = async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    const platform = graph && graph.transformOptions && graph.transformOptions.platform;
-    if (platform !== 'web' || !result || !Array.isArray(result.artifacts)) return result;
-    return { ...result, artifacts: withCompileHints(result.artifacts) };
-  };
-  // Expo recognises its own serializer by these marks
-  return Object.assign(hinting, serializer);
-}
-
-module.exports = { HINT, withCompileHints, withCompileHintSerializer };
+module.exports = { HINT, withCompileHints };

@@ -2,7 +2,7 @@
  * The web build's compile hint (metro/compileHints.js): only the scripts
  * the page loads at start get it, once, and their source maps stay aligned.
  */
-const { HINT, withCompileHints, withCompileHintSerializer } = require('../../metro/compileHints');
+const { HINT, withCompileHints } = require('../../metro/compileHints');
 
 const js = (filename: string, isAsync: boolean, source = '__d(function(){},0,[]);') => ({
   filename,
@@ -50,21 +50,5 @@ describe('compile hints on the web export', () => {
   test('an already hinted script is left as it is', () => {
     const [once] = withCompileHints(withCompileHints([js('a.js', false)]));
     expect(once.source.split(HINT)).toHaveLength(2);
-  });
-
-  test('the serializer wrapper hints web asset lists only, and keeps the marks Expo looks for', async () => {
-    const exported = { artifacts: [js('a.js', false)], assets: [] };
-    const inner = Object.assign(async () => exported, { __expoSerializer: true });
-    const wrapped = withCompileHintSerializer(inner);
-    expect(wrapped.__expoSerializer).toBe(true);
-    const graph = (platform: string) => ({ transformOptions: { platform } });
-    const web = await wrapped('index.ts', [], graph('web'), {});
-    expect(web.artifacts[0].source.startsWith(HINT)).toBe(true);
-    const android = await wrapped('index.ts', [], graph('android'), {});
-    expect(android).toBe(exported);
-    const devServer = Object.assign(async () => 'bundle text', { __expoSerializer: true });
-    expect(await withCompileHintSerializer(devServer)('i', [], graph('web'), {})).toBe(
-      'bundle text',
-    );
   });
 });
