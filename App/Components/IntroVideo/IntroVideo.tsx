@@ -2,8 +2,10 @@
  * `IntroVideo`: the collapsible introduction-film section of the home screen
  * (the app's own film) and the courses screen (its category's film). The
  * title row opens and closes it (the host keeps that flag); a press on the
- * thumbnail plays the HLS playlist in the same frame. Around playback it
- * reports analytics, keeps the screen awake, refuses to start offline,
+ * thumbnail plays the HLS playlist in the same frame; the player's code is
+ * fetched with that first press (videoFacility.ts), so the section draws
+ * without it. Around playback it reports analytics, keeps the screen
+ * awake, refuses to start offline,
  * pauses when the app leaves the foreground or the headphones go, goes back
  * to the thumbnail when its screen loses focus, turns to landscape in full
  * screen and closes its section when the film has ended.
@@ -28,18 +30,15 @@ import {
 } from './introVideoLogic';
 import styles from './IntroVideoStyle';
 import { VideoControlBar } from './VideoControlBar';
+import { loadedVideo, loadVideo, type VideoModule } from './videoFacility';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
 import { audioEngine, InterruptionModes } from '../../Platform/Audio';
 import {
   FullscreenUpdates,
-  headphones,
-  keepAwake,
-  screenOrientation,
-  VideoPlayer,
   type FullscreenUpdate,
   type VideoPlayerHandle,
   type VideoStatus,
-} from '../../Platform/Video';
+} from '../../Platform/Video/types';
 import { useAppSelector } from '../../State/hooks';
 import { Colors, Svg, WP } from '../../Theme';
 import { AppText, TextTypes } from '../AppText';
@@ -105,6 +104,7 @@ export function IntroVideo({
   const [isPlaying, setIsPlaying] = useState(false);
   const [isLoaded, setIsLoaded] = useState(false);
   const [showControls, setShowControls] = useState(true);
+  const [video, setVideo] = useState<VideoModule | null>(loadedVideo);
 
   // Built once, at mount.
   const amplitudeParams = useRef<IntroVideoAnalytics>(buildAmplitudeParams(category)).current;
@@ -112,6 +112,8 @@ export function IntroVideo({
   const pauseButtonClicked = useRef(false);
   const player = useRef<VideoPlayerHandle>(null);
   const alive = useRef(true);
+  // whether the screen should be kept awake once the player's code is in
+  const wantsAwake = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hostState = useRef({ onStateChange });
   useEffect(() => {
@@ -138,27 +140,33 @@ export function IntroVideo({
       });
     });
     const unsubscribeBlur = navigation.addListener('blur', () => {
-      keepAwake.deactivate();
+      wantsAwake.current = false;
+      loadedVideo()?.keepAwake.deactivate();
       setIsVideoPause(true);
       setIsVideoPlaying(false);
       setPositionMillis(0);
-    });
-    const unsubscribeHeadphones = headphones.subscribe((event) => {
-      if (!event.wiredConnected && !event.bluetoothConnected) pauseInPlace();
     });
     return () => {
       alive.current = false;
       cancelAudioMode();
       appState.remove();
       unsubscribeBlur();
-      unsubscribeHeadphones();
       pending.forEach(clearTimeout);
       pending.clear();
-      keepAwake.deactivate();
+      wantsAwake.current = false;
+      loadedVideo()?.keepAwake.deactivate();
     };
     // the host's navigation is the same object for the life of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // headphones matter once there is a player to pause
+  useEffect(() => {
+    if (!video) return undefined;
+    return video.headphones.subscribe((event) => {
+      if (!event.wiredConnected && !event.bluetoothConnected) pauseInPlace();
+    });
+  }, [video, pauseInPlace]);
 
   const onToggleButtonPress = () => {
     setIsVideoPlaying(false);
@@ -170,15 +178,30 @@ export function IntroVideo({
       showSnackBar('no_internet_connection');
       return;
     }
-    keepAwake.activate();
+    wantsAwake.current = true;
     setIsVideoPlaying(true);
     setIsVideoPause(false);
     Analytics.logEvent(AnalyticsEvents.INTRO_VID_CLICKED, amplitudeParams);
+    loadVideo().then(
+      (facility) => {
+        if (!alive.current) return;
+        if (wantsAwake.current) facility.keepAwake.activate();
+        setVideo(facility);
+      },
+      () => {
+        // the player's code could not be fetched: most likely the connection went
+        if (!alive.current) return;
+        wantsAwake.current = false;
+        setIsVideoPlaying(false);
+        showSnackBar('no_internet_connection');
+      },
+    );
   };
 
   const onEnd = async () => {
-    keepAwake.deactivate();
-    if (isAndroid) await screenOrientation.lockPortrait();
+    wantsAwake.current = false;
+    loadedVideo()?.keepAwake.deactivate();
+    if (isAndroid) await loadedVideo()?.screenOrientation.lockPortrait();
     if (!alive.current) return;
     setIsVideoPlaying(false);
     hostState.current.onStateChange(false);
@@ -205,9 +228,9 @@ export function IntroVideo({
   const onFullscreenUpdate = async (update: FullscreenUpdate) => {
     if (update === FullscreenUpdates.PLAYER_DID_PRESENT) {
       setShowControls(false);
-      await screenOrientation.lockLandscape();
+      await loadedVideo()?.screenOrientation.lockLandscape();
     } else if (update === FullscreenUpdates.PLAYER_WILL_DISMISS) {
-      await screenOrientation.lockPortrait();
+      await loadedVideo()?.screenOrientation.lockPortrait();
       if (!alive.current) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
@@ -223,6 +246,7 @@ export function IntroVideo({
   };
 
   const showSpinner = isAndroid ? isBuffering || isfetchingVideo : isfetchingVideo;
+  const Player = isVideoPlaying ? video?.VideoPlayer : undefined;
 
   return (
     <View>
@@ -241,7 +265,7 @@ export function IntroVideo({
       </Pressable>
       {showIntroSection ? (
         <View style={styles.frame} testID="intro-video-frame">
-          {!isVideoPlaying ? (
+          {!Player ? (
             <Pressable
               onPress={onPressPlay}
               style={styles.thumbnailPress}
@@ -252,12 +276,17 @@ export function IntroVideo({
             >
               <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" />
               <View style={styles.playMark} pointerEvents="none">
-                <SvgDrawing xml={Svg.playButton} width={WP(16)} height={WP(16)} />
+                {isVideoPlaying ? (
+                  // pressed: the player's code is on its way
+                  <ActivityIndicator size="small" color={Colors.white} />
+                ) : (
+                  <SvgDrawing xml={Svg.playButton} width={WP(16)} height={WP(16)} />
+                )}
               </View>
             </Pressable>
           ) : (
             <>
-              <VideoPlayer
+              <Player
                 ref={player}
                 uri={videoUrl}
                 shouldPlay={!isVideoPause}

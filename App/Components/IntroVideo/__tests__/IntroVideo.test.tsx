@@ -17,6 +17,7 @@ import { fakeVideo } from '../../../Platform/Video/fake';
 import { Snackbar } from '../../Snackbar';
 import { IntroVideo } from '../IntroVideo';
 import { introVideoUrlFor, millisToMinutesAndSeconds, statusStep } from '../introVideoLogic';
+import * as videoFacility from '../videoFacility';
 
 jest.mock('../../../Platform/Video', () => require('../../../Platform/Video/fake'));
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));
@@ -74,7 +75,11 @@ function mount({ online = true, withCategory = true, open = true } = {}) {
     onStateChange,
     rerender: (showIntroSection: boolean) => view.rerender(element(showIntroSection)),
     blur: () => act(() => blur?.()),
-    play: () => fireEvent.press(screen.getByTestId('intro-video-thumbnail')),
+    /** Presses play and lets the player's code arrive. */
+    play: async () => {
+      fireEvent.press(screen.getByTestId('intro-video-thumbnail'));
+      await act(async () => undefined);
+    },
     status: (status: Parameters<typeof fakeVideo.emitStatus>[0]) =>
       act(() => fakeVideo.emitStatus(status)),
   };
@@ -103,9 +108,9 @@ describe('the introduction video', () => {
     expect(fakeAudio.audioModes).toEqual([]);
   });
 
-  test('a press online plays the film in the frame, keeps the screen awake and logs the click', () => {
+  test('a press online plays the film in the frame, keeps the screen awake and logs the click', async () => {
     const section = mount();
-    section.play();
+    await section.play();
     expect(screen.getByTestId('intro-video-player')).toBeTruthy();
     expect(fakeVideo.record.props).toMatchObject({
       uri: 'http://127.0.0.1/videos/sleep.m3u8',
@@ -123,9 +128,60 @@ describe('the introduction video', () => {
     ]);
   });
 
-  test('a press offline shows only the snackbar', () => {
+  describe("the player's code, fetched with the first press", () => {
+    const deferred = () => {
+      let settle!: { resolve: (m: videoFacility.VideoModule) => void; reject: (e: Error) => void };
+      const promise = new Promise<videoFacility.VideoModule>((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+      return { promise, ...settle };
+    };
+    const facility = () => require('../../../Platform/Video') as videoFacility.VideoModule;
+    /** The player's code not in yet, and on its way. */
+    function loadPending() {
+      const pending = deferred();
+      jest.spyOn(videoFacility, 'loadedVideo').mockReturnValue(null);
+      jest.spyOn(videoFacility, 'loadVideo').mockReturnValue(pending.promise);
+      return pending;
+    }
+
+    test('drawing the section fetches nothing; a press fetches it, then plays', async () => {
+      const load = jest.spyOn(videoFacility, 'loadVideo');
+      const section = mount();
+      expect(load).not.toHaveBeenCalled();
+      await section.play();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('intro-video-player')).toBeTruthy();
+    });
+
+    test('while it comes the thumbnail shows a spinner; leaving meanwhile keeps nothing awake', async () => {
+      const pending = loadPending();
+      const section = mount();
+      fireEvent.press(screen.getByTestId('intro-video-thumbnail'));
+      expect(screen.queryByTestId('intro-video-player')).toBeNull();
+      expect(screen.getByTestId('intro-video-thumbnail')).toBeTruthy();
+      section.blur();
+      await act(async () => pending.resolve(facility()));
+      expect(fakeVideo.record.keepAwake).toEqual([]);
+      expect(screen.queryByTestId('intro-video-player')).toBeNull();
+    });
+
+    test('a fetch that fails leaves the thumbnail and says there is no connection', async () => {
+      const pending = loadPending();
+      const section = mount();
+      fireEvent.press(screen.getByTestId('intro-video-thumbnail'));
+      await act(async () => pending.reject(new Error('chunk failed')));
+      expect(screen.queryByTestId('intro-video-player')).toBeNull();
+      expect(fakeVideo.record.keepAwake).toEqual([]);
+      expect(Snackbar.getCurrent()?.text).toBe(strings('no_internet_connection'));
+      act(() => Snackbar.dismiss());
+      section.view.unmount();
+    });
+  });
+
+  test('a press offline shows only the snackbar', async () => {
     const section = mount({ online: false });
-    section.play();
+    await section.play();
     expect(screen.queryByTestId('intro-video-player')).toBeNull();
     expect(events).toEqual([]);
     expect(fakeVideo.record.keepAwake).toEqual([]);
@@ -134,9 +190,9 @@ describe('the introduction video', () => {
     section.view.unmount();
   });
 
-  test('status reports: "paused" once per pause, "resumed" after it, with the position as time', () => {
+  test('status reports: "paused" once per pause, "resumed" after it, with the position as time', async () => {
     const section = mount();
-    section.play();
+    await section.play();
     events = [];
     // loaded before playback begins: the rule logs "paused" too, as it always has
     section.status({ isLoaded: true, isPlaying: false, shouldPlay: true, positionMillis: 0 });
@@ -164,9 +220,9 @@ describe('the introduction video', () => {
       () =>
         act(() => fakeVideo.emitHeadphones({ wiredConnected: false, bluetoothConnected: false })),
     ],
-  ])('%s: the film pauses in place', (_what, pause) => {
+  ])('%s: the film pauses in place', async (_what, pause) => {
     const section = mount();
-    section.play();
+    await section.play();
     section.status({ ...playing, positionMillis: 5000 });
     pause(section);
     expect(fakeVideo.record.props?.shouldPlay).toBe(false);
@@ -174,26 +230,26 @@ describe('the introduction video', () => {
     expect(screen.getByTestId('intro-video-player')).toBeTruthy();
   });
 
-  test('headphones plugged in do not resume the film', () => {
+  test('headphones plugged in do not resume the film', async () => {
     const section = mount();
-    section.play();
+    await section.play();
     act(() => fakeVideo.emitHeadphones({ wiredConnected: true, bluetoothConnected: false }));
     expect(fakeVideo.record.props?.shouldPlay).toBe(true);
     expect(fakeVideo.record.calls).toEqual([]);
   });
 
-  test('leaving the screen: the thumbnail returns and the screen may sleep', () => {
+  test('leaving the screen: the thumbnail returns and the screen may sleep', async () => {
     const section = mount();
-    section.play();
+    await section.play();
     section.blur();
     expect(screen.queryByTestId('intro-video-player')).toBeNull();
     expect(screen.getByTestId('intro-video-thumbnail')).toBeTruthy();
     expect(fakeVideo.record.keepAwake).toEqual(['activate', 'deactivate']);
   });
 
-  test('the title row closes the section and stops the film, leaving keep-awake on', () => {
+  test('the title row closes the section and stops the film, leaving keep-awake on', async () => {
     const section = mount();
-    section.play();
+    await section.play();
     fireEvent.press(screen.getByTestId('intro-video-toggle'));
     expect(section.onStateChange).toHaveBeenCalledWith(false);
     section.rerender(false);
@@ -208,7 +264,7 @@ describe('the introduction video', () => {
     ['the home film', false, [BranchEvents.CompleteTutorial]],
   ])('%s played to its end closes its section', async (_what, withCategory, attribution) => {
     const section = mount({ withCategory });
-    section.play();
+    await section.play();
     section.status({ ...playing, positionMillis: 89000 });
     events = [];
     await act(async () =>

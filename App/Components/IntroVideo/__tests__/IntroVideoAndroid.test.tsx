@@ -26,7 +26,7 @@ beforeEach(() => {
   jest.spyOn(Analytics, 'logEvent').mockImplementation(() => undefined);
 });
 
-function mount() {
+async function mount() {
   const onStateChange = jest.fn();
   const store = legacy_createStore(() => ({ network: { isConnected: true } }));
   render(
@@ -43,11 +43,13 @@ function mount() {
     </Provider>,
   );
   fireEvent.press(screen.getByTestId('intro-video-thumbnail'));
+  // the player's code arrives
+  await act(async () => undefined);
   return onStateChange;
 }
 
 test('the end waits for the portrait lock, then shows the thumbnail and closes the section', async () => {
-  const onStateChange = mount();
+  const onStateChange = await mount();
   expect(fakeVideo.record.props?.useNativeControls).toBe(false);
   fakeVideo.record.autoSettleLocks = false;
   await act(async () =>
@@ -63,7 +65,7 @@ test('the end waits for the portrait lock, then shows the thumbnail and closes t
 });
 
 test('full screen locks landscape once shown and portrait when it goes; other notices change nothing', async () => {
-  mount();
+  await mount();
   await act(async () => fakeVideo.emitFullscreen(FullscreenUpdates.PLAYER_WILL_PRESENT));
   expect(fakeVideo.record.locks).toEqual([]);
   await act(async () => fakeVideo.emitFullscreen(FullscreenUpdates.PLAYER_DID_PRESENT));
