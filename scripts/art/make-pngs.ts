@@ -3,13 +3,18 @@
  * librsvg's `rsvg-convert` into App/Assets/Pngs. The PNGs are committed, so
  * only someone changing the art runs this:
  *
- *   npx tsx scripts/art/make-pngs.ts        (needs Debian's librsvg2-bin)
+ *   npx tsx scripts/art/make-pngs.ts        (needs Debian's librsvg2-bin and optipng)
+ *
+ * Each PNG is then recompressed without loss by `optipng`. The logo and the
+ * favicon are copied to public/ for the web page itself: its cover
+ * (splash-logo.png), which shows before the app's code has run, and its
+ * tab icon (favicon.png).
  *
  * The wordmark is set in the app's own body font (App/Assets/Fonts), found
  * through a fontconfig file written for the run.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -304,10 +309,13 @@ function main(): void {
         ['-w', String(picture.width), '-h', String(picture.height), '-o', target, source],
         { env, stdio: 'inherit' },
       );
+      execFileSync('optipng', ['-quiet', '-o5', '-strip', 'all', target], { stdio: 'inherit' });
       const bytes = statSync(target).size;
       total += bytes;
       console.log(`${picture.file.padEnd(24)} ${picture.width}x${picture.height}  ${bytes} bytes`);
     }
+    copyFileSync(join(OUT, 'logo_nobg.png'), join(ROOT, 'public/splash-logo.png'));
+    copyFileSync(join(OUT, 'favicon.png'), join(ROOT, 'public/favicon.png'));
     console.log(`total ${total} bytes`);
   } finally {
     rmSync(work, { recursive: true, force: true });
