@@ -268,10 +268,13 @@ export function IntroVideo({
           {!Player ? (
             <Pressable
               onPress={onPressPlay}
+              // pressed once: the player's code is on its way
+              disabled={isVideoPlaying}
               style={styles.thumbnailPress}
               accessibilityRole="button"
               // the play mark has no text of its own: named in English, as the back arrow is
               accessibilityLabel={`Play video: ${title}`}
+              accessibilityState={{ disabled: isVideoPlaying, busy: isVideoPlaying }}
               testID="intro-video-thumbnail"
             >
               <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" />

@@ -154,12 +154,17 @@ describe('the introduction video', () => {
       expect(screen.getByTestId('intro-video-player')).toBeTruthy();
     });
 
-    test('while it comes the thumbnail shows a spinner; leaving meanwhile keeps nothing awake', async () => {
+    test('while it comes the thumbnail is busy and takes no second press; leaving meanwhile keeps nothing awake', async () => {
       const pending = loadPending();
       const section = mount();
       fireEvent.press(screen.getByTestId('intro-video-thumbnail'));
       expect(screen.queryByTestId('intro-video-player')).toBeNull();
-      expect(screen.getByTestId('intro-video-thumbnail')).toBeTruthy();
+      // a second press while it comes does nothing more
+      fireEvent.press(screen.getByTestId('intro-video-thumbnail'));
+      expect(screen.getByTestId('intro-video-thumbnail').props.accessibilityState).toMatchObject({
+        busy: true,
+      });
+      expect(names()).toEqual(['introduction video clicked']);
       section.blur();
       await act(async () => pending.resolve(facility()));
       expect(fakeVideo.record.keepAwake).toEqual([]);
