@@ -107,7 +107,8 @@ describe('start-up loading', () => {
       () =>
         performance
           .getEntriesByType('resource')
-          .find((e) => /\/index-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))?.startTime ?? 0,
+          .find((e) => /\/index(\.part\d+)?-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))
+          ?.startTime ?? NaN,
     );
     assert.ok(
       overNetwork[0].start <= scriptStart + 50,
