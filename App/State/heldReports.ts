@@ -1,8 +1,9 @@
 /**
- * Completion reports held for the offline queue: the creator the player
- * dispatches (marked for the queue, naming whose report it is) and the check
- * that a held report may go out for the user signed in now. Used by the
- * audio workflows (which dispatch it) and the user workflows (which send it).
+ * Reports held for the offline queue: whose report one made now is, the
+ * completion creator the player dispatches (marked for the queue, naming
+ * its owner) and the check that a held report may go out for the user
+ * signed in now. Used by the audio and feedback workflows (which hold
+ * reports) and the user and feedback workflows (which send them).
  */
 import type { RootState } from './Store';
 import UserActions, { type SessionId } from './UserActions';
@@ -12,6 +13,12 @@ export type HeldMeta = { retry: true; ownerId?: string | null; holdId?: string }
 export type SessionCompleteAction = ReturnType<typeof UserActions.sessionComplete> & {
   meta?: HeldMeta;
 };
+
+/** The owner of a report made now: the signed-in user's id as text, or null when there is none. */
+export function reportOwner(state: RootState): string | null {
+  const id: unknown = userSelectors.getCurrentUserProfile(state)?.id;
+  return id !== undefined && id !== null && id !== '' ? String(id) : null;
+}
 
 /**
  * The completion report as the player dispatches it: marked for the offline

@@ -50,7 +50,7 @@ import {
 } from '../State/audioTables';
 import type { ActionOfType } from '../State/createActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import { sessionCompleteWithRetry } from '../State/heldReports';
+import { reportOwner, sessionCompleteWithRetry } from '../State/heldReports';
 import { userSelectors } from '../State/UserSelectors';
 
 type On<T extends AudioAction['type']> = ActionOfType<AudioAction, T>;
@@ -362,8 +362,7 @@ export function* setForegroundAudioStatus({
         yield* put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
         yield* put(AudioActions.setIsForegroundAudioPlaying(false));
         const request = { completedAt: formatLocalDateTime(new Date()) };
-        const profile: { id?: unknown } | null = yield* select(userSelectors.getCurrentUserProfile);
-        const ownerId = profile?.id !== undefined && profile.id !== '' ? String(profile.id) : null;
+        const ownerId = yield* select(reportOwner);
         yield* put(sessionCompleteWithRetry(sessionId, request, ownerId));
         NavigationService.replace(ScreenNames.SessionCompleteScreen, {
           categoryId,

@@ -13,7 +13,7 @@ import { holdReportAgain, shouldHoldAgain } from './UserWorkflows';
 import { logDropped } from './workflowSupport';
 import type { ResponseEnvelope } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
-import { isOwnersReport } from '../State/heldReports';
+import { isOwnersReport, reportOwner } from '../State/heldReports';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
 } from '../State/SessionCompleteActions';
@@ -24,12 +24,6 @@ import { userSelectors } from '../State/UserSelectors';
 
 type Saga = Generator<unknown, void, unknown>;
 type Envelope = ResponseEnvelope & Record<string, unknown>;
-
-/** The owner of a report made now: the signed-in user's id, or null. */
-function currentOwner(state: RootState): string | null {
-  const id = userSelectors.getCurrentUserProfile(state)?.id;
-  return id !== undefined && id !== null && id !== '' ? String(id) : null;
-}
 
 export function* postSessionFeedback({
   sessionId,
@@ -47,7 +41,7 @@ export function* postSessionFeedback({
       yield* put(
         SessionCompleteActions.postQueueFeedback(sessionId, feedbackMessage, feedbackRating, {
           retry: true,
-          ownerId: currentOwner(state),
+          ownerId: reportOwner(state),
         }),
       );
       yield* put(SessionCompleteActions.setIsPostingFeedback(false));
