@@ -12,6 +12,7 @@
  */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** A script the page loads by its own script tags (not a lazy chunk). */
 function isStartupScript(asset) {
   return asset && asset.type === 'js' && asset.metadata && asset.metadata.isAsync === false;
 }
@@ -32,4 +33,4 @@ function withCompileHints(assets) {
   });
 }
 
-module.exports = { HINT, withCompileHints };
+module.exports = { HINT, isStartupScript, withCompileHints };

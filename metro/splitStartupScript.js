@@ -16,6 +16,8 @@
 const crypto = require('crypto');
 const vm = require('vm');
 
+const { isStartupScript } = require('./compileHints');
+
 /** About this much code per script (raw bytes). */
 const PART_BYTES = 256 * 1024;
 
@@ -146,9 +148,6 @@ function parses(code) {
     return false;
   }
 }
-
-const isStartupScript = (asset) =>
-  asset && asset.type === 'js' && asset.metadata && asset.metadata.isAsync === false;
 
 /** The start-up script no other start-up script requires: the one that starts the app. */
 function entryOf(assets) {

@@ -10,6 +10,7 @@
 import { call } from 'typed-redux-saga';
 
 import type { Saga, WatcherRow, WorkflowRun } from './watch';
+import { loadOnce } from '../Platform/loadOnce';
 import type { ActionOfType } from '../State/createActions';
 
 export type LazyWorkflowGroup<A extends { type: string }, M> = {
@@ -24,28 +25,18 @@ export type LazyWorkflowGroup<A extends { type: string }, M> = {
 
 export function lazyWorkflows<A extends { type: string }>() {
   return <M>(load: () => Promise<M>): LazyWorkflowGroup<A, M> => {
-    let loaded: M | null = null;
-    let loading: Promise<M> | null = null;
-
-    const fetchModule = () =>
-      (loading ??= load().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      ));
+    const code = loadOnce(load);
 
     return {
       row(type, pick) {
         function* lazyRun(action: ActionOfType<A, typeof type>): Saga {
-          const module = loaded ?? (yield* call(fetchModule));
-          yield* call(pick(module), action);
+          const loaded = code.loaded() ?? (yield* call(code.load));
+          yield* call(pick(loaded), action);
         }
         return { type, worker: lazyRun as WatcherRow['worker'] };
       },
       preload: () =>
-        fetchModule().then(
+        code.load().then(
           () => undefined,
           () => undefined,
         ),

@@ -6,25 +6,15 @@
  * orientation): before the first load nothing was started. A fetch that
  * fails is tried again on the next press. Used by IntroVideo.tsx.
  */
+import { loadOnce } from '../../Platform/loadOnce';
 import type * as VideoFacilityModule from '../../Platform/Video';
 
 export type VideoModule = typeof VideoFacilityModule;
 
-let loaded: VideoModule | null = null;
-let loading: Promise<VideoModule> | null = null;
+const video = loadOnce<VideoModule>(() => import('../../Platform/Video'));
 
 /** The facility, fetched on first call; a failed fetch rejects and is tried again next call. */
-export function loadVideo(): Promise<VideoModule> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= import('../../Platform/Video').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadVideo = (): Promise<VideoModule> => video.load();
 
 /** The facility if a load has finished, else null. */
-export const loadedVideo = (): VideoModule | null => loaded;
+export const loadedVideo = (): VideoModule | null => video.loaded();

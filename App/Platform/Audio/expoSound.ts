@@ -8,6 +8,7 @@
  */
 import type * as ExpoAudio from 'expo-audio';
 
+import { loadOnce } from '../loadOnce';
 import { expoPlayerOf, forgetPlayer, rememberPlayer } from './playerRegistry';
 import { createStatusFilter, toPlaybackStatus } from './statusFilter';
 import {
@@ -31,13 +32,9 @@ export type SourceResolver = {
   resolve(source: SoundSource): Promise<{ source: string | number; release?: () => void }>;
 };
 
-let expoAudio: Promise<typeof ExpoAudio> | null = null;
-const loadExpoAudio = () =>
-  (expoAudio ??= import('expo-audio').catch((error: unknown) => {
-    // a failed chunk fetch is tried again by the next call
-    expoAudio = null;
-    throw error;
-  }));
+// a failed chunk fetch is tried again by the next call
+const expoAudio = loadOnce<typeof ExpoAudio>(() => import('expo-audio'));
+const loadExpoAudio = () => expoAudio.load();
 
 const unloaded = () => Promise.reject(new Error('The sound has been unloaded.'));
 
