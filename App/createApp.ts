@@ -5,11 +5,15 @@
  * the test hooks. Nothing else in the app makes a store. It also starts
  * loading the first screen's fonts, so they load while the first render is
  * prepared rather than after it (the root component waits for that load).
+ * The route table is read here too, ahead of the first render, so that the
+ * lazy routes' fetch-ahead is registered when the restored record names the
+ * first screen (the restore comes before that render).
  */
 import { I18nManager } from 'react-native';
 
 import Analytics from './Analytics/Analytics';
 import { dynamicLinkHolder } from './DeepLinks/dynamicLinkHolder';
+import './Navigation/screens';
 import { files } from './Platform/Files';
 import { createStore } from './State';
 import { exposeTestHooks } from './testHooks';

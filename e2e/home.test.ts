@@ -187,6 +187,32 @@ describe('a signed-in start', () => {
       'category-placeholder-tall',
     ]);
     assert.equal(await page.getByTestId('category-tile').count(), 0);
+    // each band sweeps by a CSS animation (no script runs on each frame), and moves
+    const sweeps = await placeholders.evaluateAll((els) =>
+      els.map((el) => {
+        const band = [...el.querySelectorAll('div')].find(
+          (d) => getComputedStyle(d).animationName !== 'none',
+        );
+        if (!band) return null;
+        const style = getComputedStyle(band);
+        return [
+          style.animationDuration,
+          style.animationIterationCount,
+          style.animationTimingFunction,
+        ];
+      }),
+    );
+    assert.deepEqual(sweeps, Array(4).fill(['1s', 'infinite', 'linear']));
+    const bandX = () =>
+      placeholders.first().evaluate((el) => {
+        const band = [...el.querySelectorAll('div')].find(
+          (d) => getComputedStyle(d).animationName !== 'none',
+        );
+        return band?.getBoundingClientRect().x ?? null;
+      });
+    const before = await bandX();
+    await page.waitForTimeout(150);
+    assert.notEqual(await bandX(), before, 'the band moves');
     await page.screenshot({ path: path.join(SHOTS, 'home-placeholders.png') });
     await page.getByTestId('category-tile').first().waitFor({ timeout: 10000 });
     assert.equal(await placeholders.count(), 0);

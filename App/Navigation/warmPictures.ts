@@ -2,13 +2,32 @@
  * Fetches the built-in pictures a screen draws before the screen opens, so
  * that it draws with them instead of filling them in a moment later.
  * App/Navigation/screens.ts registers this for the first-run screens, which
- * start-up opens after its fixed wait (the wait is when it runs).
+ * start-up opens after its fixed wait (the wait is when it runs). Start-up
+ * may ask for the same screen twice (once the record is restored, and again
+ * when it routes): a picture on its way or in is fetched once.
  */
 import { Asset } from 'expo-asset';
 import { Image, type ImageRequireSource } from 'react-native';
 
 // Only pictures served over the web are fetched: on phones they ship inside the app.
 const SERVED = /^(https?:)?\//;
+
+// Each picture's fetch, by address; a failed one is forgotten, so a later warm tries again.
+const fetches = new Map<string, Promise<boolean>>();
+
+function fetchOnce(uri: string): Promise<boolean> {
+  let fetch = fetches.get(uri);
+  if (!fetch) {
+    fetch = Promise.resolve()
+      .then(() => Image.prefetch(uri))
+      .catch(() => {
+        fetches.delete(uri);
+        return false;
+      });
+    fetches.set(uri, fetch);
+  }
+  return fetch;
+}
 
 /** Resolves once every picture is in (or failed: the screen then loads it itself); never rejects. */
 export function warmPictures(pictures: ImageRequireSource[]): Promise<void> {
@@ -22,7 +41,5 @@ export function warmPictures(pictures: ImageRequireSource[]): Promise<void> {
       // not a bundled picture: the screen loads it itself
     }
   }
-  return Promise.all(uris.map((uri) => Image.prefetch(uri).catch(() => false))).then(
-    () => undefined,
-  );
+  return Promise.all(uris.map(fetchOnce)).then(() => undefined);
 }

@@ -3,10 +3,12 @@
  * sign-in, home or the age screen by the restored language, token and age,
  * and carry the opening link on. The route's screen (a lazy screen's chunk,
  * the pictures it draws) is fetched ahead as soon as the restored state names
- * it, so it arrives during the start-up checks and the fixed wait.
+ * it: the moment the record is restored, before the first render, so it
+ * arrives during that render, the start-up checks and the fixed wait.
  */
 import { checkInternetConnection } from 'react-native-offline';
-import { call, put, select } from 'typed-redux-saga';
+import { REHYDRATE } from 'redux-persist';
+import { call, put, select, take } from 'typed-redux-saga';
 
 import { Config } from '../Config';
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
@@ -59,16 +61,32 @@ export function firstRouteFor(languageSelected: boolean, token: string | null, a
   return hasAge(age) ? ScreenNames.HomeScreen : ScreenNames.AgeSelection;
 }
 
-export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>): Saga {
-  const languageSelected: boolean = yield* select(deviceSelectors.isLanguageSelected);
-
-  // The checks below take a round trip or more: the first screen loads meanwhile.
-  const firstRoute = firstRouteFor(
-    languageSelected,
+/** The route start-up will reset to, by the state now in the store. */
+function* restoredFirstRoute(): Saga<string> {
+  return firstRouteFor(
+    yield* select(deviceSelectors.isLanguageSelected),
     yield* select(userSelectors.getUserToken),
     yield* select(userSelectors.getCurrentUserAge),
   );
-  void NavigationService.prefetch(firstRoute);
+}
+
+/**
+ * Once the persisted record is back (the store's restore), fetches the screen
+ * start-up will open. The root waits on this restore before it renders, and
+ * STARTUP comes only after that render: starting here gives the first
+ * screen's pictures that render's time to arrive.
+ */
+export function* prefetchRestoredRoute(): Saga {
+  yield* take(REHYDRATE);
+  void NavigationService.prefetch(yield* call(restoredFirstRoute));
+}
+
+export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>): Saga {
+  const languageSelected: boolean = yield* select(deviceSelectors.isLanguageSelected);
+
+  // The checks below take a round trip or more: the first screen loads meanwhile
+  // (fetched once: the restore asked for it already).
+  void NavigationService.prefetch(yield* call(restoredFirstRoute));
 
   // The answer is not used: this only warms the connectivity state.
   yield* call(bounded<boolean | null>, checkInternetConnection(Config.API_URL), false);

@@ -1,5 +1,6 @@
 /**
- * The root workflow: the connectivity monitor first, then one take-latest
+ * The root workflow: the connectivity monitor first, the first screen's
+ * fetch once the record is restored, then one take-latest
  * watcher per action type, in this order. This table is the only place an
  * action type is bound to a workflow; rows join it as their workflows are
  * built. The player's (playback and downloads) and the session-complete
@@ -21,7 +22,7 @@ import {
   toggleNotification,
 } from './SettingsWorkflows';
 import { sweepStagingFolders } from './stagingSweep';
-import { startup } from './StartupWorkflows';
+import { prefetchRestoredRoute, startup } from './StartupWorkflows';
 import {
   fetchUserSessions,
   getCategoryUserProgress,
@@ -129,6 +130,7 @@ export const watcherTable: readonly WatcherRow[] = [
 export function* rootWorkflow() {
   yield* all([
     fork(connectivityWorkflow),
+    fork(prefetchRestoredRoute),
     ...watcherTable.map(({ type, worker }) => watch(type, worker)),
   ]);
 }

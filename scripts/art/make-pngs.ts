@@ -5,10 +5,11 @@
  *
  *   npx tsx scripts/art/make-pngs.ts        (needs Debian's librsvg2-bin and optipng)
  *
- * Each PNG is then recompressed without loss by `optipng`. The logo and the
- * favicon are copied to public/ for the web page itself: its cover
- * (splash-logo.png), which shows before the app's code has run, and its
- * tab icon (favicon.png).
+ * Each PNG is then recompressed without loss by `optipng`. The web page
+ * itself gets the logo at the size its cover draws it (public/splash-logo.png,
+ * shown before the app's code has run) and a copy of the favicon as its tab
+ * icon (public/favicon.png). Names given after the command draw only those
+ * pictures.
  *
  * The wordmark is set in the app's own body font (App/Assets/Fonts), found
  * through a fontconfig file written for the run.
@@ -35,7 +36,8 @@ const sun = Colors.yellow;
 const sunLight = '#F8CB85';
 const white = Colors.white;
 
-type Picture = { file: string; width: number; height: number; svg: string };
+/** `dir`: where the PNG goes, App/Assets/Pngs unless given. */
+type Picture = { file: string; width: number; height: number; svg: string; dir?: string };
 
 function svg(width: number, height: number, body: string): string {
   return (
@@ -145,6 +147,15 @@ const pictures: Picture[] = [
     file: 'logo_nobg.png',
     width: 800,
     height: 600,
+    svg: svg(800, 600, discMark(400, 230, 170, 'logo') + wordmark(400, 530, 104, deep)),
+  },
+  {
+    // the same logo for the page's cover, which draws it 200x150: three
+    // pixels to the point is what the sharpest phone screens show
+    file: 'splash-logo.png',
+    dir: join(ROOT, 'public'),
+    width: 600,
+    height: 450,
     svg: svg(800, 600, discMark(400, 230, 170, 'logo') + wordmark(400, 530, 104, deep)),
   },
   {
@@ -300,9 +311,12 @@ function main(): void {
   try {
     const env = { ...process.env, FONTCONFIG_FILE: fontconfigFile(work) };
     let total = 0;
+    // names on the command line: only those pictures are drawn again
+    const only = process.argv.slice(2);
     for (const picture of pictures) {
+      if (only.length > 0 && !only.includes(picture.file)) continue;
       const source = join(work, picture.file.replace(/\.png$/, '.svg'));
-      const target = join(OUT, picture.file);
+      const target = join(picture.dir ?? OUT, picture.file);
       writeFileSync(source, picture.svg);
       execFileSync(
         'rsvg-convert',
@@ -314,7 +328,6 @@ function main(): void {
       total += bytes;
       console.log(`${picture.file.padEnd(24)} ${picture.width}x${picture.height}  ${bytes} bytes`);
     }
-    copyFileSync(join(OUT, 'logo_nobg.png'), join(ROOT, 'public/splash-logo.png'));
     copyFileSync(join(OUT, 'favicon.png'), join(ROOT, 'public/favicon.png'));
     console.log(`total ${total} bytes`);
   } finally {

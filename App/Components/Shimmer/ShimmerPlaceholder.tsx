@@ -5,25 +5,15 @@
  * children are not drawn at all, so nothing in them can be pressed, and
  * the box itself takes no presses and is hidden from screen readers.
  * Used by the home screen's categories grid, the courses list and the
- * profile's watched sessions.
+ * profile's watched sessions. The band is drawn per platform (ShimmerBand).
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** One sweep of the band across the box. */
-export const SHIMMER_SWEEP_MS = 1000;
+import { ShimmerBand } from './ShimmerBand';
+import { SHIMMER_BASE } from './shimmerLook';
 
-const BASE = '#ebebeb';
-const BAND = ['#ebebeb', '#f7f7f7', '#ebebeb'] as const;
+export { SHIMMER_SWEEP_MS } from './shimmerLook';
 
 export type ShimmerPlaceholderProps = {
   /** true: the children; false: the shimmering box. */
@@ -37,23 +27,6 @@ export type ShimmerPlaceholderProps = {
 };
 
 function Shimmer({ width, height }: { width: number; height: number }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const translateX = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
-    [progress, width],
-  );
   return (
     <View
       style={[styles.base, { width, height }]}
@@ -61,14 +34,7 @@ function Shimmer({ width, height }: { width: number; height: number }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={BAND}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <ShimmerBand width={width} />
     </View>
   );
 }
@@ -90,7 +56,7 @@ export function ShimmerPlaceholder({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  base: { backgroundColor: BASE, overflow: 'hidden' },
+  base: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
 });
 
 export default ShimmerPlaceholder;

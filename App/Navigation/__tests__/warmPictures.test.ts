@@ -32,4 +32,26 @@ describe('warming a screen’s pictures', () => {
     await expect(warmPictures([1, 2, 3])).resolves.toBeUndefined();
     expect(prefetch).toHaveBeenCalledTimes(2);
   });
+
+  test('a picture asked for again while on its way is fetched once; one that failed is tried again', async () => {
+    jest
+      .spyOn(Asset, 'fromModule')
+      .mockImplementation((n: any) => ({ uri: `/again${n}.png` }) as any);
+    let arrive: (ok: boolean) => void = () => undefined;
+    prefetch.mockImplementation((uri: string) =>
+      uri === '/again1.png'
+        ? new Promise((resolve) => (arrive = resolve))
+        : Promise.reject(new Error('offline')),
+    );
+    const first = warmPictures([1, 2]);
+    const second = warmPictures([1, 2]);
+    await Promise.resolve();
+    arrive(true);
+    await Promise.all([first, second]);
+    expect(prefetch.mock.calls).toEqual([['/again1.png'], ['/again2.png']]);
+
+    await warmPictures([1, 2]);
+    // the one that arrived stays fetched; the failed one goes out again
+    expect(prefetch.mock.calls.slice(2)).toEqual([['/again2.png']]);
+  });
 });

@@ -1,10 +1,11 @@
-import { runSaga } from 'redux-saga';
+import { REHYDRATE } from 'redux-persist';
+import { runSaga, stdChannel } from 'redux-saga';
 
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import socialLogin from '../../Platform/SocialSignIn';
-import { startup } from '../StartupWorkflows';
+import { prefetchRestoredRoute, startup } from '../StartupWorkflows';
 
 jest.mock('react-native-offline', () => ({
   ...jest.requireActual('react-native-offline'),
@@ -141,5 +142,30 @@ describe('start-up routing', () => {
     await jest.advanceTimersByTimeAsync(3000);
     await pending;
     expect(reset).toHaveBeenCalledWith('Home');
+  });
+});
+
+describe('the first screen, fetched as the record is restored', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['nothing restored yet: a first start', {}, 'LanguageSelection'],
+    ['a signed-in user with an age', { language: 'en', token: 't', age: 30 }, 'Home'],
+    ['a language but no token', { language: 'hindi' }, 'Login'],
+  ])('%s → %s, only once the restore has come', async (_name, seed, route) => {
+    const prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
+    const channel = stdChannel();
+    // the store's state before the restore is the first start's
+    let state: object = stateWith({});
+    const task = runSaga(
+      { channel, dispatch: () => undefined, getState: () => state },
+      prefetchRestoredRoute,
+    );
+    channel.put({ type: 'SOMETHING_ELSE' });
+    expect(prefetch).not.toHaveBeenCalled();
+    state = stateWith(seed as any);
+    channel.put({ type: REHYDRATE, key: 'root' });
+    await task.toPromise();
+    expect(prefetch.mock.calls).toEqual([[route]]);
   });
 });
