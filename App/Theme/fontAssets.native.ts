@@ -1,14 +1,14 @@
 /**
- * The font files behind the family names of `Fonts`, for phones. The root
- * component hands this record to expo-font's `useFonts` before the first
- * screen draws (fontAssets.ts is the web build's record).
+ * The font files behind the family names of `Fonts`, for phones.
+ * App/Theme/fontLoading.ts loads them through the font facility (expo-font
+ * on phones) before the first screen draws (fontAssets.ts is the web
+ * build's record).
  *
  * Phones get Figtree's static regular cut: their text engines would draw the
  * variable cut at its default instance, which is Light, whatever the weight.
  */
-import type { FontSource } from 'expo-font';
-
 import type { FontFamilyName } from './Fonts';
+import type { FontFile } from '../Platform/Fonts/types';
 
 const body = require('../Assets/Fonts/Figtree-Regular.ttf');
 
@@ -16,6 +16,6 @@ export const fontAssets = {
   'Circular Std': body,
   CircularStd: body,
   'Jameel-Noori-Nastaleeq-Kasheeda': require('../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf'),
-} satisfies Record<FontFamilyName, FontSource>;
+} satisfies Record<FontFamilyName, FontFile>;
 
 export default fontAssets;

@@ -16,9 +16,8 @@
  * the file; the loader below still adds the font face and waits for it, so
  * the first screen never draws in a fallback font.
  */
-import type { FontSource } from 'expo-font';
-
 import type { FontFamilyName } from './Fonts';
+import type { FontFile } from '../Platform/Fonts/types';
 
 /** Also named by the preload link in public/index.html: keep the two the same. */
 export const BODY_FONT_URL = '/fonts/Figtree-Latin.woff2';
@@ -27,12 +26,7 @@ const body = { uri: BODY_FONT_URL };
 export const fontAssets = {
   'Circular Std': body,
   CircularStd: body,
-  // The load check draws a sample in the font and waits for it to change
-  // width; the default Latin sample has no glyphs here and would time out.
-  'Jameel-Noori-Nastaleeq-Kasheeda': {
-    uri: require('../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf'),
-    testString: 'اردو',
-  },
-} satisfies Record<FontFamilyName, FontSource>;
+  'Jameel-Noori-Nastaleeq-Kasheeda': require('../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf'),
+} satisfies Record<FontFamilyName, FontFile>;
 
 export default fontAssets;

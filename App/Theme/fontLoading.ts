@@ -8,14 +8,14 @@
  * None does today: the settings list and the language picker name every
  * language in Latin script, in the body family.
  */
-import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { fontAssets } from './fontAssets';
 import { Fonts, type FontFamilyName } from './Fonts';
+import Font from '../Platform/Fonts';
+import type { FontFile } from '../Platform/Fonts/types';
 
-type FontRecord = Partial<Record<FontFamilyName, FontSource>>;
+type FontRecord = Partial<Record<FontFamilyName, FontFile>>;
 
 const NASTALIQ = Fonts.family.nastaleeq;
 
@@ -47,9 +47,8 @@ export function loadStartupFonts(rightToLeft: boolean): Promise<void> {
 
 /**
  * True once the start-up load has settled (starting it if nothing has).
- * Readiness is that load's own answer, never `Font.isLoaded`: expo-font
- * answers that from the font face it declared, which exists from the moment
- * the load starts, long before the file has arrived.
+ * Readiness is that load's own answer: a failed load settles it too, and
+ * the first screen then draws in the system font.
  */
 export function useStartupFonts(rightToLeft: boolean): boolean {
   const [ready, setReady] = useState(startupSettled);

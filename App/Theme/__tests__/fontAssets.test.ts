@@ -12,10 +12,7 @@ jest.mock('../../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf', () => 'NotoNastaliq
 const FONT_FOLDER = join(__dirname, '../../Assets/Fonts');
 // the page shell's files (public/), which the web build serves from its root
 const PUBLIC_FOLDER = join(__dirname, '../../../public');
-// What expo-font's web loader draws to see that a font has arrived, unless told otherwise.
-const DEFAULT_SAMPLE = 'BESbswy';
-
-type Source = string | { uri: string; testString?: string };
+type Source = string | { uri: string };
 
 /** The file behind a font record: a bundled file by name, or a page-shell file by its address. */
 function fontFile(source: Source | undefined): string {
@@ -157,15 +154,6 @@ describe.each(variants)('the font record for %s', (_platform, fontAssets) => {
 
 describe('the web build', () => {
   const [, webAssets] = variants[0];
-
-  // The loader waits up to 12 s for the sample to change width; a font
-  // without its glyphs would hold the first screen that long, then fail.
-  test.each(familyNames)('%p can draw the sample the loader waits on', (family) => {
-    const source = webAssets[family];
-    const sample = (typeof source === 'object' && source.testString) || DEFAULT_SAMPLE;
-    const covers = coveredCharacters(readFileSync(fontFile(source)));
-    expect(covers(sample)).toBe(true);
-  });
 
   // A preload that names another address (or leaves out crossorigin, which
   // font faces are fetched with) is wasted: the font downloads a second time

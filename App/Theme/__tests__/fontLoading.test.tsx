@@ -6,6 +6,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { control, loads } from '../../Platform/Fonts/fake';
 import {
   loadNastaliqFont,
   loadStartupFonts,
@@ -18,17 +19,11 @@ import { Fonts } from '../Fonts';
 
 const NASTALIQ = Fonts.family.nastaleeq;
 
-const mockLoaded = new Set<string>();
-jest.mock('expo-font', () => ({
-  isLoaded: (name: string) => mockLoaded.has(name),
-  loadAsync: jest.fn(),
-}));
-const Font = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
+jest.mock('../../Platform/Fonts', () => require('../../Platform/Fonts/fake'));
 
 beforeEach(() => {
-  mockLoaded.clear();
+  control.reset();
   resetFontLoadingForTests();
-  Font.loadAsync.mockReset();
 });
 
 test.each([
@@ -44,9 +39,6 @@ function UrduRow() {
 }
 
 test('the first row that needs Nastaliq loads it once; later rows draw at once', async () => {
-  const load = Font.loadAsync.mockImplementation(async () => {
-    mockLoaded.add(NASTALIQ);
-  });
   render(
     <>
       <UrduRow />
@@ -54,21 +46,19 @@ test('the first row that needs Nastaliq loads it once; later rows draw at once',
     </>,
   );
   await waitFor(() => expect(screen.getAllByText('drawn in Nastaliq')).toHaveLength(2));
-  expect(load).toHaveBeenCalledTimes(1);
-  expect(Object.keys(load.mock.calls[0]![0] as object)).toEqual([NASTALIQ]);
+  expect(loads).toEqual([[NASTALIQ]]);
   // a row drawn later has it on its first render
   render(<UrduRow />);
   expect(screen.getByText('drawn in Nastaliq')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(1);
+  expect(loads).toHaveLength(1);
 });
 
 test('a failed load says so and the next call tries again', async () => {
-  const load = Font.loadAsync
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValueOnce(undefined);
+  control.next = new Error('offline');
   await expect(loadNastaliqFont()).resolves.toBe(false);
+  control.next = 'load';
   await expect(loadNastaliqFont()).resolves.toBe(true);
-  expect(load).toHaveBeenCalledTimes(2);
+  expect(loads).toHaveLength(2);
 });
 
 describe('the first screen’s fonts', () => {
@@ -76,23 +66,14 @@ describe('the first screen’s fonts', () => {
     return <Text>{useStartupFonts(false) ? 'drawn' : 'nothing yet'}</Text>;
   }
 
-  // expo-font calls a font loaded once its face is declared, which happens
-  // as the load starts: the first screen must wait for the load itself.
-  test('the first screen waits for the load that the entry started, not for the declared face', async () => {
-    let arrive: () => void = () => undefined;
-    const load = Font.loadAsync.mockImplementation(
-      (record: Record<string, unknown>) =>
-        new Promise<void>((resolve) => {
-          Object.keys(record).forEach((family) => mockLoaded.add(family));
-          arrive = resolve;
-        }),
-    );
+  test('the first screen waits for the load that the entry started', async () => {
+    control.next = 'hold';
     void loadStartupFonts(false);
     render(<FirstScreen />);
     expect(screen.getByText('nothing yet')).toBeTruthy();
-    arrive();
+    control.release();
     await waitFor(() => expect(screen.getByText('drawn')).toBeTruthy());
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveLength(1);
     // a later mount draws on its first render
     render(<FirstScreen />);
     expect(screen.queryByText('nothing yet')).toBeNull();
@@ -100,9 +81,9 @@ describe('the first screen’s fonts', () => {
   });
 
   test('a load that fails lets the first screen draw (in the system font)', async () => {
-    Font.loadAsync.mockRejectedValue(new Error('timeout'));
+    control.next = new Error('timeout');
     render(<FirstScreen />);
     await waitFor(() => expect(screen.getByText('drawn')).toBeTruthy());
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveLength(1);
   });
 });
