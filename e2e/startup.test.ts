@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, trackPageErrors, type Harness } from './harness';
+import { signInAtBackend } from './journey';
 import { deviceSlice, seedPersistedState, userSlice } from './persisted';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-artifacts');
@@ -69,14 +70,14 @@ describe('start-up routing', () => {
   }
 
   test('a token and an age: "Home" at once', async () => {
+    // a token the backend knows: a made-up one is refused by Home's first
+    // fetches, and the sign-out that follows takes Home away within a frame or two
+    const user = await signInAtBackend(h.url, 'ravi-startup', { age: 34 });
     const page = await h.newPage();
     await seedPersistedState(
       page,
-      {
-        device: deviceSlice('hindi'),
-        user: userSlice({ id: '5', firstName: 'Ravi', age: 34, profilePic: '' }),
-      },
-      'seeded-token',
+      { device: deviceSlice('hindi'), user: userSlice(user.profile) },
+      user.token,
     );
     await page.goto(h.url);
     const ms = await msFromStartupTo(page, 'HomeScreen');
