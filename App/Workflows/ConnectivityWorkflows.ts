@@ -12,15 +12,19 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
-import { networkSaga, offlineActionCreators } from 'react-native-offline';
+import { checkInternetConnection, networkSaga, offlineActionCreators } from 'react-native-offline';
 import { call, fork, put, select } from 'typed-redux-saga';
 
-import { checkConnectivity, pingUrl, PING_TIMEOUT_MS } from './connectivityCheck';
+import { Config } from '../Config';
 import type { RootState } from '../State';
 
-export { pingUrl, PING_TIMEOUT_MS };
-
 export const PING_INTERVAL_MS = 20000;
+/** The library's own time-out for one ping. */
+export const PING_TIMEOUT_MS = 10000;
+
+export function pingUrl(): string {
+  return Config.API_URL;
+}
 
 /** NetInfo's settings for the monitor: the link state only, no probe of its own. */
 export const NETINFO_SETTINGS = { reachabilityShouldRun: () => false } as const;
@@ -31,8 +35,9 @@ const isConnected = (state: RootState) => state.network.isConnected;
 export function* firstConnectivityCheck() {
   // like the monitor's checks: none while the app is in the background
   if (AppState.currentState !== 'active') return;
-  // start-up's own check, asked for while this one is on its way, shares it
-  const connected = yield* call(checkConnectivity);
+  const connected = yield* call(() =>
+    checkInternetConnection(pingUrl(), PING_TIMEOUT_MS, true, 'HEAD'),
+  );
   if ((yield* select(isConnected)) !== connected) {
     yield* put(offlineActionCreators.connectionChange(connected));
   }
