@@ -9,24 +9,21 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageRequireSource } from 'react-native';
 
+import { loadOnce, type LoadOnce } from '../Platform/loadOnce';
+
 // Only pictures served over the web are fetched: on phones they ship inside the app.
 const SERVED = /^(https?:)?\//;
 
-// Each picture's fetch, by address; a failed one is forgotten, so a later warm tries again.
-const fetches = new Map<string, Promise<boolean>>();
+// Each picture's fetch, by address: one on its way is shared, one that failed is tried again.
+const fetches = new Map<string, LoadOnce<boolean>>();
 
 function fetchOnce(uri: string): Promise<boolean> {
   let fetch = fetches.get(uri);
   if (!fetch) {
-    fetch = Promise.resolve()
-      .then(() => Image.prefetch(uri))
-      .catch(() => {
-        fetches.delete(uri);
-        return false;
-      });
+    fetch = loadOnce(() => Promise.resolve().then(() => Image.prefetch(uri)));
     fetches.set(uri, fetch);
   }
-  return fetch;
+  return fetch.load().catch(() => false);
 }
 
 /** Resolves once every picture is in (or failed: the screen then loads it itself); never rejects. */

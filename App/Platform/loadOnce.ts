@@ -1,9 +1,10 @@
 /**
- * A module fetched on first need, once: later calls share the fetch, and
- * once it is in, `loaded()` gives it at once. A fetch that fails (the web
- * offline before the chunk came) rejects that call, and the next call
- * fetches again. Used by the lazy workflow rows, the audio engine's
- * expo-audio and the film section's video facility.
+ * A module (or any resource) fetched on first need, once: later calls share
+ * the fetch, and once it is in, `loaded()` gives it at once. A fetch that
+ * fails (the web offline before the chunk came) rejects that call, and the
+ * next call fetches again. Used by the lazy workflow rows, the audio
+ * engine's expo-audio, the film section's video facility, the pictures
+ * warmed ahead of a screen and the web's font faces.
  */
 export type LoadOnce<M> = {
   load(): Promise<M>;

@@ -17,6 +17,7 @@
  * the first screen never draws in a fallback font.
  */
 import type { FontFamilyName } from './Fonts';
+import nastaliqFile from '../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf';
 import type { FontFile } from '../Platform/Fonts/types';
 
 /** Also named by the preload link in public/index.html: keep the two the same. */
@@ -26,7 +27,7 @@ const body = { uri: BODY_FONT_URL };
 export const fontAssets = {
   'Circular Std': body,
   CircularStd: body,
-  'Jameel-Noori-Nastaleeq-Kasheeda': require('../Assets/Fonts/NotoNastaliqUrdu-Regular.ttf'),
+  'Jameel-Noori-Nastaleeq-Kasheeda': nastaliqFile,
 } satisfies Record<FontFamilyName, FontFile>;
 
 export default fontAssets;

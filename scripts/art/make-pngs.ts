@@ -141,13 +141,17 @@ function hills(width: number, height: number): string {
   );
 }
 
+/** The logo on a clear ground, drawn at 800x600 (rendered at any size of that shape). */
+const logoDrawing = () =>
+  svg(800, 600, discMark(400, 230, 170, 'logo') + wordmark(400, 530, 104, deep));
+
 const pictures: Picture[] = [
   {
     // the logo on a clear ground: splash route, language picker, sign-in
     file: 'logo_nobg.png',
     width: 800,
     height: 600,
-    svg: svg(800, 600, discMark(400, 230, 170, 'logo') + wordmark(400, 530, 104, deep)),
+    svg: logoDrawing(),
   },
   {
     // the same logo for the page's cover, which draws it 200x150: three
@@ -156,7 +160,7 @@ const pictures: Picture[] = [
     dir: join(ROOT, 'public'),
     width: 600,
     height: 450,
-    svg: svg(800, 600, discMark(400, 230, 170, 'logo') + wordmark(400, 530, 104, deep)),
+    svg: logoDrawing(),
   },
   {
     // the introduction-video card's picture, drawn to cover a wide frame

@@ -1,16 +1,15 @@
 /**
- * The light band that sweeps across a shimmering placeholder, on the
- * phones: an Animated loop on the native driver, so the sweep runs off the
- * JS thread. The web build draws it with CSS instead (ShimmerBand.web.tsx).
- * Drawn by ShimmerPlaceholder.
+ * What sweeps the light band (its children) across a shimmering placeholder,
+ * on the phones: an Animated loop on the native driver, so the sweep runs
+ * off the JS thread. The web build sweeps it with CSS instead
+ * (ShimmerBand.web.tsx). Drawn by ShimmerPlaceholder.
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { SHIMMER_BAND, SHIMMER_SWEEP_MS } from './shimmerLook';
+import { SHIMMER_SWEEP_MS } from './shimmerLook';
 
-export function ShimmerBand({ width }: { width: number }) {
+export function ShimmerBand({ width, children }: { width: number; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -30,12 +29,7 @@ export function ShimmerBand({ width }: { width: number }) {
   );
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-      <LinearGradient
-        colors={SHIMMER_BAND}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
+      {children}
     </Animated.View>
   );
 }

@@ -1,17 +1,16 @@
 /**
- * The light band that sweeps across a shimmering placeholder, in the
- * browser: a CSS animation (keyframes compiled into the page's style sheet
+ * What sweeps the light band (its children) across a shimmering
+ * placeholder, in the browser: a CSS animation (keyframes compiled into the page's style sheet
  * by react-native-web), so the browser moves the band itself, no script
  * runs on each frame, and the start-up code carries no animation library.
  * The sweep goes from one box width left of the box to one box width right
  * of it, in the same time as on the phones (ShimmerBand.tsx). Drawn by
  * ShimmerPlaceholder.
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SHIMMER_BAND, SHIMMER_SWEEP_MS } from './shimmerLook';
+import { SHIMMER_SWEEP_MS } from './shimmerLook';
 
 // react-native-web's own style keys for CSS animations (the phones' style
 // type does not know them); a percentage translation is of the band's own
@@ -30,17 +29,8 @@ const sweep = {
 } as unknown as ViewStyle;
 
 // `width` is the phones' sweep distance; here the band's own width serves
-export function ShimmerBand(_props: { width: number }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.sweep]}>
-      <LinearGradient
-        colors={SHIMMER_BAND}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
-  );
+export function ShimmerBand({ children }: { width: number; children: ReactNode }) {
+  return <View style={[StyleSheet.absoluteFill, styles.sweep]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ sweep });

@@ -7,11 +7,12 @@
  * Used by the home screen's categories grid, the courses list and the
  * profile's watched sessions. The band is drawn per platform (ShimmerBand).
  */
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShimmerBand } from './ShimmerBand';
-import { SHIMMER_BASE } from './shimmerLook';
+import { SHIMMER_BAND, SHIMMER_BASE } from './shimmerLook';
 
 export { SHIMMER_SWEEP_MS } from './shimmerLook';
 
@@ -34,7 +35,14 @@ function Shimmer({ width, height }: { width: number; height: number }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <ShimmerBand width={width} />
+      <ShimmerBand width={width}>
+        <LinearGradient
+          colors={SHIMMER_BAND}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </ShimmerBand>
     </View>
   );
 }

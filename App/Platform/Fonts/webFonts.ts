@@ -9,6 +9,7 @@
  * app; a failed family is taken out of the set and may be loaded again.
  */
 import type { FontFacility, FontFile } from './types';
+import { loadOnce, type LoadOnce } from '../loadOnce';
 
 export const LOAD_TIMEOUT_MS = 12000;
 
@@ -40,41 +41,41 @@ function withTimeout(promise: Promise<unknown>, family: string): Promise<void> {
 }
 
 export function createWebFonts(page: FontPage): FontFacility {
-  const loaded = new Set<string>();
-  const loading = new Map<string, Promise<void>>();
+  // each family's load: one on its way is shared, one that failed is tried again
+  const families = new Map<string, LoadOnce<true>>();
 
   const addressOf = (file: FontFile): string => {
     const source = typeof file === 'object' ? file.uri : file;
     return typeof source === 'number' ? page.assetAddress(source) : source;
   };
 
-  const loadFamily = (family: string, file: FontFile): Promise<void> => {
-    if (loaded.has(family)) return Promise.resolve();
-    const pending = loading.get(family);
-    if (pending) return pending;
+  const loadFace = async (family: string, file: FontFile): Promise<true> => {
     // the address goes in as a quoted CSS string, whatever characters it holds
     const face = page.makeFace(family, `url(${JSON.stringify(addressOf(file))})`);
     const set = page.fontSet();
     set.add(face as FontFace);
-    const load = withTimeout(face.load(), family).then(
-      () => {
-        loading.delete(family);
-        loaded.add(family);
-      },
-      (error: unknown) => {
-        loading.delete(family);
-        set.delete(face as FontFace);
-        throw error;
-      },
-    );
-    loading.set(family, load);
-    return load;
+    try {
+      await withTimeout(face.load(), family);
+      return true;
+    } catch (error) {
+      set.delete(face as FontFace);
+      throw error;
+    }
+  };
+
+  const loadFamily = (family: string, file: FontFile): Promise<true> => {
+    let load = families.get(family);
+    if (!load) {
+      load = loadOnce(() => loadFace(family, file));
+      families.set(family, load);
+    }
+    return load.load();
   };
 
   return {
     async loadAsync(record) {
       await Promise.all(Object.entries(record).map(([family, file]) => loadFamily(family, file)));
     },
-    isLoaded: (family) => loaded.has(family),
+    isLoaded: (family) => families.get(family)?.loaded() === true,
   };
 }
