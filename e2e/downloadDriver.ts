@@ -35,6 +35,8 @@ export function startDownload(page: Page, sessionId: number) {
             if (failure) state.outcome = 'error';
           },
         };
+        const log: { type: string }[] = w.__halvoria.actionLog;
+        const from = log.length;
         store.dispatch({ type: 'STOP_AUDIO_PLAYER' });
         store.dispatch({
           type: 'FETCH_SESSION_AUDIOS',
@@ -45,7 +47,15 @@ export function startDownload(page: Page, sessionId: number) {
         const started = Date.now();
         const wait = () => {
           const audio = store.getState().audio;
-          if (audio.sessionAudiosData?.id === sessionId && audio.narratorsArray?.length) {
+          // the session as this fetch answered it, not a copy restored from an earlier run
+          const answered = log
+            .slice(from)
+            .some((action) => action.type === 'FETCH_SESSION_AUDIOS_SUCCESS');
+          if (
+            answered &&
+            audio.sessionAudiosData?.id === sessionId &&
+            audio.narratorsArray?.length
+          ) {
             store.dispatch({ type: 'SET_AUDIO_DOWNLOAD_INDEX', audioDownloadIndex: 0 });
             store.dispatch({ type: 'START_DOWNLOAD', foregroundDownloadCallback: callbacks });
             resolve('started');

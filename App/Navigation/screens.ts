@@ -17,7 +17,14 @@ import SplashScreen from '../Screens/SplashScreen';
 import { Png } from '../Theme/Png';
 import { preloadPlayerWorkflows } from '../Workflows';
 
-const AudioScreen = lazyScreen(() => import('../Screens/AudioScreen'));
+// The player draws once its workflows are in too: a run held back for their
+// code would read the state of when it came, not of when the player asked
+// (a stop on opening would then cancel a download started after it).
+const loadPlayer = async () => {
+  const [screen] = await Promise.all([import('../Screens/AudioScreen'), preloadPlayerWorkflows()]);
+  return screen;
+};
+const AudioScreen = lazyScreen(loadPlayer);
 
 /** What a navigator draws for a route: screens read their route props themselves. */
 type RouteComponent = ComponentType<object>;
@@ -46,8 +53,8 @@ function AudioRoute(props: object) {
   return createElement(AudioScreen, props);
 }
 // start-up fetches the player's own chunk ahead like any lazy route, and
-// with it the player's workflows, which load on first use
-AudioRoute.preload = () => Promise.all([AudioScreen.preload(), preloadPlayerWorkflows()]);
+// with it the player's workflows
+AudioRoute.preload = AudioScreen.preload;
 
 export const rootScreens = {
   SplashScreen: SplashScreen as RouteComponent,
