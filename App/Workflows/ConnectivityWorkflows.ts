@@ -12,19 +12,15 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
-import { checkInternetConnection, networkSaga, offlineActionCreators } from 'react-native-offline';
+import { networkSaga, offlineActionCreators } from 'react-native-offline';
 import { call, fork, put, select } from 'typed-redux-saga';
 
-import { Config } from '../Config';
+import { checkConnectivity, pingUrl, PING_TIMEOUT_MS } from './connectivityCheck';
 import type { RootState } from '../State';
 
-export const PING_INTERVAL_MS = 20000;
-/** The library's own time-out for one ping. */
-export const PING_TIMEOUT_MS = 10000;
+export { pingUrl, PING_TIMEOUT_MS };
 
-export function pingUrl(): string {
-  return Config.API_URL;
-}
+export const PING_INTERVAL_MS = 20000;
 
 /** NetInfo's settings for the monitor: the link state only, no probe of its own. */
 export const NETINFO_SETTINGS = { reachabilityShouldRun: () => false } as const;
@@ -35,9 +31,8 @@ const isConnected = (state: RootState) => state.network.isConnected;
 export function* firstConnectivityCheck() {
   // like the monitor's checks: none while the app is in the background
   if (AppState.currentState !== 'active') return;
-  const connected = yield* call(() =>
-    checkInternetConnection(pingUrl(), PING_TIMEOUT_MS, true, 'HEAD'),
-  );
+  // start-up's own check, asked for while this one is on its way, shares it
+  const connected = yield* call(checkConnectivity);
   if ((yield* select(isConnected)) !== connected) {
     yield* put(offlineActionCreators.connectionChange(connected));
   }

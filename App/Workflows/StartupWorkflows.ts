@@ -6,13 +6,12 @@
  * it: the moment the record is restored, before the first render, so it
  * arrives during that render, the start-up checks and the fixed wait.
  */
-import { checkInternetConnection } from 'react-native-offline';
 import { REHYDRATE } from 'redux-persist';
 import { call, put, select, take } from 'typed-redux-saga';
 
-import { Config } from '../Config';
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
+import { checkConnectivity } from './connectivityCheck';
 import type { Saga } from './watch';
 import NavigationService from '../Navigation/NavigationService';
 import type { DeepLinkParams } from '../Navigation/routeParams';
@@ -88,8 +87,9 @@ export function* startup({ deepLinkParams = null }: StartupActionOf<'STARTUP'>):
   // (fetched once: the restore asked for it already).
   void NavigationService.prefetch(yield* call(restoredFirstRoute));
 
-  // The answer is not used: this only warms the connectivity state.
-  yield* call(bounded<boolean | null>, checkInternetConnection(Config.API_URL), false);
+  // The answer is not used: this only warms the connectivity state. The
+  // monitor's first check, if still on its way, is the one waited for.
+  yield* call(bounded<boolean | null>, checkConnectivity(), false);
 
   const appleSupported: boolean = yield* call(
     bounded<boolean>,

@@ -5,6 +5,7 @@ import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import socialLogin from '../../Platform/SocialSignIn';
+import { resetConnectivityCheckForTests } from '../connectivityCheck';
 import { prefetchRestoredRoute, startup } from '../StartupWorkflows';
 
 jest.mock('react-native-offline', () => ({
@@ -52,6 +53,7 @@ describe('start-up routing', () => {
   let prefetch: jest.SpyInstance;
 
   beforeEach(() => {
+    resetConnectivityCheckForTests();
     jest.useFakeTimers();
     prefetch = jest.spyOn(NavigationService, 'prefetch').mockResolvedValue(undefined);
     reset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
