@@ -84,8 +84,13 @@ describe('start-up loading', () => {
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('language-picker').waitFor();
     await assertStartBundleOnly(urls);
-    // one check by the monitor as it starts, one by start-up before its wait
-    assert.deepEqual(checks, ['xhr', 'xhr']);
+    // the monitor's check as it starts, which start-up's own shares while it
+    // is on its way (a second one only when it came back before start-up asked)
+    assert.ok(checks.length === 1 || checks.length === 2, `checks: ${checks.join(', ')}`);
+    assert.ok(
+      checks.every((kind) => kind === 'xhr'),
+      `no probe of NetInfo's own: ${checks.join(', ')}`,
+    );
     assert.deepEqual(
       [...new Set(fonts(urls).map((u) => path.basename(u).split('.')[0]))],
       ['Figtree-Latin'],
