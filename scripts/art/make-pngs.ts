@@ -6,8 +6,8 @@
  *   npx tsx scripts/art/make-pngs.ts        (needs Debian's librsvg2-bin and optipng)
  *
  * Each PNG is then recompressed without loss by `optipng`. The web page
- * itself gets the logo at the size its cover draws it (public/splash-logo.png,
- * shown before the app's code has run) and a copy of the favicon as its tab
+ * itself gets the logo for its cover as SVG (public/splash-logo.svg, shown
+ * before the app's code has run) and a copy of the favicon as its tab
  * icon (public/favicon.png). Names given after the command draw only those
  * pictures.
  *
@@ -36,7 +36,11 @@ const sun = Colors.yellow;
 const sunLight = '#F8CB85';
 const white = Colors.white;
 
-/** `dir`: where the PNG goes, App/Assets/Pngs unless given. */
+/**
+ * `dir`: where the file goes, App/Assets/Pngs unless given. A picture named
+ * `.svg` is written as SVG with its text turned to outlines: an <img> draws
+ * an SVG without the page's fonts.
+ */
 type Picture = { file: string; width: number; height: number; svg: string; dir?: string };
 
 function svg(width: number, height: number, body: string): string {
@@ -154,12 +158,12 @@ const pictures: Picture[] = [
     svg: logoDrawing(),
   },
   {
-    // the same logo for the page's cover, which draws it 200x150: three
-    // pixels to the point is what the sharpest phone screens show
-    file: 'splash-logo.png',
+    // the same logo for the page's cover, shown before any script has run:
+    // as outlines it is a fifth of a PNG's bytes, and sharp at any density
+    file: 'splash-logo.svg',
     dir: join(ROOT, 'public'),
-    width: 600,
-    height: 450,
+    width: 800,
+    height: 600,
     svg: logoDrawing(),
   },
   {
@@ -310,6 +314,39 @@ function fontconfigFile(dir: string): string {
   return path;
 }
 
+/** Path data at a tenth of a unit, without the spaces around its commands. */
+function compactPath(d: string): string {
+  return d
+    .replace(/-?\d+(?:\.\d+)?/g, (n) => String(Math.round(Number(n) * 10) / 10))
+    .replace(/\s*([MLCZ])\s*/g, '$1')
+    .trim();
+}
+
+/**
+ * Each <text> of `source` as the outline librsvg draws for it (through
+ * cairo's SVG output), filled as the text was.
+ */
+function outlineText(
+  source: string,
+  picture: Picture,
+  env: NodeJS.ProcessEnv,
+  work: string,
+): string {
+  return source.replace(/<text\b[^>]*>[^<]*<\/text>/g, (text) => {
+    const alone = join(work, 'text.svg');
+    writeFileSync(alone, svg(picture.width, picture.height, text));
+    const drawn = execFileSync(
+      'rsvg-convert',
+      ['-f', 'svg', '-w', String(picture.width), '-h', String(picture.height), alone],
+      { env, encoding: 'utf8' },
+    );
+    const paths = [...drawn.matchAll(/<path\b[^>]* d="([^"]+)"/g)].map((m) => m[1]);
+    if (paths.length === 0) throw new Error(`no outline drawn for ${text}`);
+    const fill = /\bfill="([^"]+)"/.exec(text)?.[1] ?? '#000';
+    return `<path fill="${fill}" d="${compactPath(paths.join(' '))}"/>`;
+  });
+}
+
 function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'halvoria-art-'));
   try {
@@ -319,15 +356,19 @@ function main(): void {
     const only = process.argv.slice(2);
     for (const picture of pictures) {
       if (only.length > 0 && !only.includes(picture.file)) continue;
-      const source = join(work, picture.file.replace(/\.png$/, '.svg'));
       const target = join(picture.dir ?? OUT, picture.file);
-      writeFileSync(source, picture.svg);
-      execFileSync(
-        'rsvg-convert',
-        ['-w', String(picture.width), '-h', String(picture.height), '-o', target, source],
-        { env, stdio: 'inherit' },
-      );
-      execFileSync('optipng', ['-quiet', '-o5', '-strip', 'all', target], { stdio: 'inherit' });
+      if (picture.file.endsWith('.svg')) {
+        writeFileSync(target, outlineText(picture.svg, picture, env, work));
+      } else {
+        const source = join(work, picture.file.replace(/\.png$/, '.svg'));
+        writeFileSync(source, picture.svg);
+        execFileSync(
+          'rsvg-convert',
+          ['-w', String(picture.width), '-h', String(picture.height), '-o', target, source],
+          { env, stdio: 'inherit' },
+        );
+        execFileSync('optipng', ['-quiet', '-o5', '-strip', 'all', target], { stdio: 'inherit' });
+      }
       const bytes = statSync(target).size;
       total += bytes;
       console.log(`${picture.file.padEnd(24)} ${picture.width}x${picture.height}  ${bytes} bytes`);
