@@ -312,6 +312,12 @@ describe('push clicks and app links', () => {
         (window as any).__halvoria.pushClick({ deeplink });
       }, 2);
     }, `halvoria://Courses/${category.id}`);
+    // start-up waits for its connectivity check: held back a moment, it keeps
+    // the splash route up however quickly the rest of the start goes
+    await page.route('**/*', async (route) => {
+      if (route.request().method() === 'HEAD') await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
     await page.goto(h.url);
     const now = await waitForRoute(page, 'Courses', 10000);
     assert.equal(now.params.category.id, category.id);
