@@ -314,7 +314,7 @@ describe('push clicks and app links', () => {
     }, `halvoria://Courses/${category.id}`);
     // start-up waits for its connectivity check: held back a moment, it keeps
     // the splash route up however quickly the rest of the start goes
-    await page.route('**/*', async (route) => {
+    await page.route(`${h.url}/`, async (route) => {
       if (route.request().method() === 'HEAD') await new Promise((r) => setTimeout(r, 400));
       await route.continue();
     });

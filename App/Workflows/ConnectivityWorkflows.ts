@@ -18,8 +18,6 @@ import { call, fork, put, select } from 'typed-redux-saga';
 import { checkConnectivity, pingUrl, PING_TIMEOUT_MS } from './connectivityCheck';
 import type { RootState } from '../State';
 
-export { pingUrl, PING_TIMEOUT_MS };
-
 export const PING_INTERVAL_MS = 20000;
 
 /** NetInfo's settings for the monitor: the link state only, no probe of its own. */

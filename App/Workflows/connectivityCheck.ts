@@ -21,16 +21,14 @@ let onItsWay: Promise<boolean | null> | null = null;
 
 /** Whether the backend answered, as the library reports it (every caller of one check gets the same). */
 export function checkConnectivity(): Promise<boolean | null> {
-  if (!onItsWay) {
-    const check = Promise.resolve()
-      .then(() => checkInternetConnection(pingUrl(), PING_TIMEOUT_MS, true, 'HEAD'))
-      .finally(() => {
-        if (onItsWay === check) onItsWay = null;
-      });
-    onItsWay = check;
-    return check;
-  }
-  return onItsWay;
+  if (onItsWay) return onItsWay;
+  const check = Promise.resolve()
+    .then(() => checkInternetConnection(pingUrl(), PING_TIMEOUT_MS, true, 'HEAD'))
+    .finally(() => {
+      if (onItsWay === check) onItsWay = null;
+    });
+  onItsWay = check;
+  return check;
 }
 
 /** Test hook: forget a check still on its way. */

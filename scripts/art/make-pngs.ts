@@ -314,13 +314,21 @@ function fontconfigFile(dir: string): string {
   return path;
 }
 
-/** Path data at a tenth of a unit, without the spaces around its commands. */
+/**
+ * Path data at a tenth of a unit, without the spaces around its commands
+ * nor the bare move cairo puts at the end.
+ */
 function compactPath(d: string): string {
   return d
     .replace(/-?\d+(?:\.\d+)?/g, (n) => String(Math.round(Number(n) * 10) / 10))
     .replace(/\s*([MLCZ])\s*/g, '$1')
+    .replace(/M[-\d. ]+$/, '')
     .trim();
 }
+
+/** Numbers that arithmetic left with float noise (7.6499999999999995), to a hundredth. */
+const withoutFloatNoise = (markup: string) =>
+  markup.replace(/-?\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
 
 /**
  * Each <text> of `source` as the outline librsvg draws for it (through
@@ -358,7 +366,7 @@ function main(): void {
       if (only.length > 0 && !only.includes(picture.file)) continue;
       const target = join(picture.dir ?? OUT, picture.file);
       if (picture.file.endsWith('.svg')) {
-        writeFileSync(target, outlineText(picture.svg, picture, env, work));
+        writeFileSync(target, withoutFloatNoise(outlineText(picture.svg, picture, env, work)));
       } else {
         const source = join(work, picture.file.replace(/\.png$/, '.svg'));
         writeFileSync(source, picture.svg);

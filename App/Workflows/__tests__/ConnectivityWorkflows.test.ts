@@ -1,7 +1,8 @@
 import { AppState } from 'react-native';
 import { runSaga } from 'redux-saga';
 
-import { firstConnectivityCheck, pingUrl } from '../ConnectivityWorkflows';
+import { pingUrl } from '../connectivityCheck';
+import { firstConnectivityCheck } from '../ConnectivityWorkflows';
 
 jest.mock('react-native-offline', () => ({
   ...jest.requireActual('react-native-offline'),
