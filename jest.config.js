@@ -42,8 +42,14 @@ module.exports = {
       roots: ['<rootDir>/App', '<rootDir>/scripts'],
       transformIgnorePatterns: [`/node_modules/(?!(${allow}))`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      // fonts in WOFF2 are assets too; tests see a file name
-      moduleNameMapper: { '\\.woff2$': '<rootDir>/jest/fontFileStub.js' },
+      moduleNameMapper: {
+        // fonts in WOFF2 are assets too; tests see a file name
+        '\\.woff2$': '<rootDir>/jest/fontFileStub.js',
+        // the navigation packages' own modules, which the web build imports
+        // one by one (metro/navigationWeb.js) past their export maps
+        '^@react-navigation/(core|native|routers)/(lib/module/.+)$':
+          '<rootDir>/node_modules/@react-navigation/$1/$2',
+      },
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
     },
     phone('ios'),

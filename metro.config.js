@@ -17,6 +17,20 @@
  *   metro/lazyVirtualizedList.js, which load the real ones on first render:
  *   the virtualized-list code (which Animated re-exports) then stays out of
  *   the start-up scripts.
+ * - react-native-offline is built from its TypeScript sources (shipped in
+ *   the package) instead of its single-file build, which inlines a copy of
+ *   lodash; the sources' four lodash imports resolve to fast-deep-equal
+ *   (isEqual, already bundled by the navigation packages) and to the small
+ *   helpers of metro/offlineLodash.js.
+ * - On web, the app's imports of @react-navigation/native resolve to
+ *   metro/navigationWeb.js: the names the app uses and a container without
+ *   URL linking, so the path parsing, static navigation and Link code the
+ *   package's index brings stay out; the navigation core's imports of
+ *   @react-navigation/routers (CommonActions only) resolve to
+ *   metro/navigationRouters.js, without the drawer, tab and switch routers.
+ *   These two files' imports of the packages' own modules
+ *   (`@react-navigation/<package>/lib/module/...`) resolve to those files,
+ *   which the packages' export maps do not list.
  * - On web, the entry script is cut into a few parts of about equal size
  *   (metro/splitStartupScript.js) and the start-up scripts carry V8's
  *   compile hint (metro/compileHints.js): their functions compile as they
@@ -74,10 +88,58 @@ const LISTS_WEB = {
 };
 const LISTS_REAL = path.join(__dirname, 'metro', 'listsReal.js');
 
+const OFFLINE_SOURCES = path.join(
+  path.dirname(require.resolve('react-native-offline/package.json')),
+  'src',
+);
+const OFFLINE_LODASH = {
+  'lodash/isEqual': require.resolve('fast-deep-equal'),
+  'lodash/get': path.join(__dirname, 'metro', 'offlineLodash.get.js'),
+  'lodash/find': path.join(__dirname, 'metro', 'offlineLodash.find.js'),
+  'lodash/without': path.join(__dirname, 'metro', 'offlineLodash.without.js'),
+};
+
+const APP_SOURCES = path.join(__dirname, 'App') + path.sep;
+const NAVIGATION_WEB = path.join(__dirname, 'metro', 'navigationWeb.js');
+const NAVIGATION_ROUTERS_WEB = path.join(__dirname, 'metro', 'navigationRouters.js');
+const NAVIGATION_SHIMS = [NAVIGATION_WEB, NAVIGATION_ROUTERS_WEB];
+const NAVIGATION_MODULE = /^@react-navigation\/(core|native|routers)\/(lib\/module\/.+)$/;
+const navigationPackageDir = (name) =>
+  path.dirname(require.resolve(`@react-navigation/${name}/package.json`));
+
+const NAVIGATION_CORE = navigationPackageDir('core') + path.sep;
+
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  if (platform === 'web') {
+    if (
+      moduleName === '@react-navigation/native' &&
+      context.originModulePath.startsWith(APP_SOURCES)
+    ) {
+      return { type: 'sourceFile', filePath: NAVIGATION_WEB };
+    }
+    if (
+      moduleName === '@react-navigation/routers' &&
+      context.originModulePath.startsWith(NAVIGATION_CORE)
+    ) {
+      return { type: 'sourceFile', filePath: NAVIGATION_ROUTERS_WEB };
+    }
+    const inner = NAVIGATION_MODULE.exec(moduleName);
+    if (inner && NAVIGATION_SHIMS.includes(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: path.join(navigationPackageDir(inner[1]), inner[2]) };
+    }
+  }
+  if (moduleName === 'react-native-offline') {
+    return { type: 'sourceFile', filePath: path.join(OFFLINE_SOURCES, 'index.ts') };
+  }
+  if (
+    context.originModulePath.startsWith(OFFLINE_SOURCES + path.sep) &&
+    moduleName in OFFLINE_LODASH
+  ) {
+    return { type: 'sourceFile', filePath: OFFLINE_LODASH[moduleName] };
+  }
   const sagaContext = SAGA_PACKAGE.test(moduleName)
     ? {
         ...context,

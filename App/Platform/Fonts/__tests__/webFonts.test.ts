@@ -46,10 +46,15 @@ describe('fonts in the browser', () => {
     expect(faces).toHaveLength(2);
   });
 
-  test('an address cannot break out of the CSS string it goes in', () => {
+  test('an address cannot break out of the CSS string it goes in', async () => {
     const { page, faces } = fakePage();
-    void createWebFonts(page).loadAsync({ Odd: '/fonts/a") , url("http://elsewhere/x.woff2' });
+    const load = createWebFonts(page).loadAsync({
+      Odd: '/fonts/a") , url("http://elsewhere/x.woff2',
+    });
     expect(faces[0]!.source).toBe('url("/fonts/a\\") , url(\\"http://elsewhere/x.woff2")');
+    // ended here, so its time-out does not fire into a later test
+    faces[0]!.arrive();
+    await load;
   });
 
   test.each([

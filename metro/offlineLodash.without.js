@@ -1,0 +1,2 @@
+/** lodash/without for the connectivity library's sources (see ./offlineLodash.js). */
+export { without as default } from './offlineLodash';
