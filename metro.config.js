@@ -104,10 +104,13 @@ const NAVIGATION_WEB = path.join(__dirname, 'metro', 'navigationWeb.js');
 const NAVIGATION_ROUTERS_WEB = path.join(__dirname, 'metro', 'navigationRouters.js');
 const NAVIGATION_SHIMS = [NAVIGATION_WEB, NAVIGATION_ROUTERS_WEB];
 const NAVIGATION_MODULE = /^@react-navigation\/(core|native|routers)\/(lib\/module\/.+)$/;
-const navigationPackageDir = (name) =>
-  path.dirname(require.resolve(`@react-navigation/${name}/package.json`));
-
-const NAVIGATION_CORE = navigationPackageDir('core') + path.sep;
+const NAVIGATION_PACKAGES = Object.fromEntries(
+  ['core', 'native', 'routers'].map((name) => [
+    name,
+    path.dirname(require.resolve(`@react-navigation/${name}/package.json`)),
+  ]),
+);
+const NAVIGATION_CORE = NAVIGATION_PACKAGES.core + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 
@@ -128,7 +131,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     const inner = NAVIGATION_MODULE.exec(moduleName);
     if (inner && NAVIGATION_SHIMS.includes(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: path.join(navigationPackageDir(inner[1]), inner[2]) };
+      return { type: 'sourceFile', filePath: path.join(NAVIGATION_PACKAGES[inner[1]], inner[2]) };
     }
   }
   if (moduleName === 'react-native-offline') {
@@ -136,7 +139,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     context.originModulePath.startsWith(OFFLINE_SOURCES + path.sep) &&
-    moduleName in OFFLINE_LODASH
+    Object.hasOwn(OFFLINE_LODASH, moduleName)
   ) {
     return { type: 'sourceFile', filePath: OFFLINE_LODASH[moduleName] };
   }

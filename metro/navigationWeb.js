@@ -11,7 +11,7 @@
  * layout direction and document title. A `linking` prop is refused rather
  * than ignored.
  *
- * App/Navigation/__tests__/navigationWeb.test.ts checks that every value
+ * scripts/__tests__/navigationWeb.test.tsx checks that every value
  * the app imports from @react-navigation/native is exported here.
  */
 import { BaseNavigationContainer } from '@react-navigation/core/lib/module/BaseNavigationContainer.js';
@@ -29,7 +29,6 @@ export { useRoute } from '@react-navigation/core/lib/module/useRoute.js';
 export { useTheme } from '@react-navigation/core/lib/module/theming/useTheme.js';
 export * as CommonActions from '@react-navigation/routers/lib/module/CommonActions.js';
 export { StackActions, StackRouter } from '@react-navigation/routers/lib/module/StackRouter.js';
-export { DefaultTheme };
 
 function NavigationContainerInner(
   {

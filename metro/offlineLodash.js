@@ -26,9 +26,9 @@ export function get(object, path, fallback) {
   return value === undefined ? fallback : value;
 }
 
-/** The first element of `list` that `predicate` accepts. */
+/** The first element of the array `list` that `predicate` accepts (the middleware asks on every action). */
 export function find(list, predicate) {
-  return list == null ? undefined : Array.from(list).find(predicate);
+  return Array.isArray(list) ? list.find(predicate) : undefined;
 }
 
 const sameValueZero = (a, b) => a === b || (a !== a && b !== b);
