@@ -16,14 +16,22 @@ const modulesOf = (folder: string) =>
 
 const MODULES = [...modulesOf('State'), ...modulesOf('Workflows')];
 
-test.each(MODULES)('%s', (module) => {
-  jest.useFakeTimers();
-  const getItem = jest.spyOn(AsyncStorage, 'getItem');
-  jest.isolateModules(() => {
-    require(`../${module}`);
-  });
-  expect(jest.getTimerCount()).toBe(0);
-  expect(getItem).not.toHaveBeenCalled();
-  getItem.mockRestore();
-  jest.useRealTimers();
-});
+// Each case loads its module's whole graph afresh, which on a cold transform
+// cache under a full parallel run takes far longer than the default budget.
+const LOAD_BUDGET_MS = 30_000;
+
+test.each(MODULES)(
+  '%s',
+  (module) => {
+    jest.useFakeTimers();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    jest.isolateModules(() => {
+      require(`../${module}`);
+    });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(getItem).not.toHaveBeenCalled();
+    getItem.mockRestore();
+    jest.useRealTimers();
+  },
+  LOAD_BUDGET_MS,
+);

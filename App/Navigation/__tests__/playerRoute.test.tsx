@@ -5,6 +5,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { LazyScreen } from '../lazyScreen';
+import { rootScreens } from '../screens';
+
 const mockWorkflows = { release: () => undefined as void, loads: 0 };
 
 jest.mock('../../Workflows', () => ({
@@ -29,8 +32,7 @@ jest.mock('../../Platform/Video', () => require('../../Platform/Video/fake'));
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 test('the player draws once its screen and its workflows are both in; the fetch-ahead asks for both', async () => {
-  const { rootScreens } = require('../screens');
-  const Player = rootScreens.AudioScreen;
+  const Player = rootScreens.AudioScreen as LazyScreen<object>;
 
   render(<Player />);
   await flush();
