@@ -92,6 +92,7 @@ const OFFLINE_SOURCES = path.join(
   path.dirname(require.resolve('react-native-offline/package.json')),
   'src',
 );
+const OFFLINE_SOURCES_DIR = OFFLINE_SOURCES + path.sep;
 const OFFLINE_LODASH = {
   'lodash/isEqual': require.resolve('fast-deep-equal'),
   'lodash/get': path.join(__dirname, 'metro', 'offlineLodash.get.js'),
@@ -111,6 +112,9 @@ const NAVIGATION_PACKAGES = Object.fromEntries(
   ]),
 );
 const NAVIGATION_CORE = NAVIGATION_PACKAGES.core + path.sep;
+// the core's index passes the whole routers package on (`export *`): it keeps
+// the real one, should anything on web ever import that index
+const NAVIGATION_CORE_INDEX = path.join(NAVIGATION_PACKAGES.core, 'lib', 'module', 'index.js');
 
 const upstream = config.resolver.resolveRequest;
 
@@ -125,7 +129,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (
       moduleName === '@react-navigation/routers' &&
-      context.originModulePath.startsWith(NAVIGATION_CORE)
+      context.originModulePath.startsWith(NAVIGATION_CORE) &&
+      context.originModulePath !== NAVIGATION_CORE_INDEX
     ) {
       return { type: 'sourceFile', filePath: NAVIGATION_ROUTERS_WEB };
     }
@@ -138,7 +143,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(OFFLINE_SOURCES, 'index.ts') };
   }
   if (
-    context.originModulePath.startsWith(OFFLINE_SOURCES + path.sep) &&
+    context.originModulePath.startsWith(OFFLINE_SOURCES_DIR) &&
     Object.hasOwn(OFFLINE_LODASH, moduleName)
   ) {
     return { type: 'sourceFile', filePath: OFFLINE_LODASH[moduleName] };

@@ -3,7 +3,8 @@
  * exports every value the app's sources import from the package, the
  * package's own where it passes one on, and its container runs the app's
  * web stack as the package's does: the ref, readiness, state changes and
- * the document title.
+ * the document title. The routers stand-in (metro/navigationRouters.js)
+ * exports every name the navigation core takes from that package.
  */
 import * as navigationPackage from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -14,6 +15,7 @@ import { Text } from 'react-native';
 
 import { createWebStackNavigator } from '../../App/Navigation/webStack';
 
+const webRouters = require('../../metro/navigationRouters');
 const web = require('../../metro/navigationWeb');
 
 const APP = path.resolve(__dirname, '../../App');
@@ -24,6 +26,25 @@ function sourcesUnder(dir: string): string[] {
     if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourcesUnder(full);
     return /\.tsx?$/.test(entry.name) ? [full] : [];
   });
+}
+
+/** The names the navigation core's modules (its index apart) import from the routers package. */
+function namesTheCoreImportsFromRouters(): string[] {
+  const core = path.join(
+    path.dirname(require.resolve('@react-navigation/core/package.json')),
+    'lib/module',
+  );
+  const names = new Set<string>();
+  const pattern = /import\s+\{([^}]*)\}\s+from\s+'@react-navigation\/routers'/g;
+  for (const file of readdirSync(core, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.js') || file === 'index.js') continue;
+    for (const [, list] of readFileSync(path.join(core, file), 'utf8').matchAll(pattern)) {
+      for (const part of list.split(',').map((p) => p.trim())) {
+        if (part) names.add(part.split(/\s+as\s+/)[0]);
+      }
+    }
+  }
+  return [...names].sort();
 }
 
 /** The values (not types) the app imports from the package. */
@@ -49,6 +70,15 @@ describe('the web build of the navigation package', () => {
     for (const name of names) {
       expect([name, web[name]]).toEqual([name, expect.anything()]);
       if (name !== 'NavigationContainer') expect([name, web[name]]).toEqual([name, own[name]]);
+    }
+  });
+
+  test('its routers stand-in exports each name the navigation core imports, the package’s own', () => {
+    const names = namesTheCoreImportsFromRouters();
+    expect(names).toContain('CommonActions');
+    const own = require('@react-navigation/routers') as Record<string, unknown>;
+    for (const name of names) {
+      expect([name, webRouters[name]]).toEqual([name, own[name]]);
     }
   });
 

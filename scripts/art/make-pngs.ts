@@ -326,8 +326,12 @@ function compactPath(d: string): string {
     .trim();
 }
 
-/** Numbers that arithmetic left with float noise (7.6499999999999995), to a hundredth. */
-const withoutFloatNoise = (markup: string) =>
+/**
+ * Every number with more than two decimals to a hundredth, far below a pixel
+ * at any size the pictures show: this drops the float noise arithmetic
+ * leaves (7.6499999999999995) along with digits no one can see.
+ */
+const toHundredths = (markup: string) =>
   markup.replace(/-?\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
 
 /**
@@ -366,7 +370,7 @@ function main(): void {
       if (only.length > 0 && !only.includes(picture.file)) continue;
       const target = join(picture.dir ?? OUT, picture.file);
       if (picture.file.endsWith('.svg')) {
-        writeFileSync(target, withoutFloatNoise(outlineText(picture.svg, picture, env, work)));
+        writeFileSync(target, toHundredths(outlineText(picture.svg, picture, env, work)));
       } else {
         const source = join(work, picture.file.replace(/\.png$/, '.svg'));
         writeFileSync(source, picture.svg);
