@@ -58,17 +58,22 @@ export function createExpoVideoPlayer(options: ExpoVideoOptions = {}): VideoPlay
 
     useImperativeHandle(ref, () => {
       const current = player as ExpoPlayer;
+      // play and pause set the should-play setting too: a player told to play
+      // that is waiting for data reports buffering, not a pause
+      const setShouldPlay = (next: boolean) => {
+        state.current.shouldPlay = next;
+        if (next) current.play();
+        else current.pause();
+      };
       return {
         async playAsync() {
-          current.play();
+          setShouldPlay(true);
         },
         async pauseAsync() {
-          current.pause();
+          setShouldPlay(false);
         },
         async setShouldPlayAsync(next: boolean) {
-          state.current.shouldPlay = next;
-          if (next) current.play();
-          else current.pause();
+          setShouldPlay(next);
         },
         async setPositionAsync(positionMillis: number) {
           current.currentTime = Math.max(0, positionMillis) / 1000;
