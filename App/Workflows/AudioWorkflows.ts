@@ -16,11 +16,12 @@ import { call, cancelled, put, select } from 'typed-redux-saga';
 
 import {
   buildNarrators,
+  convertSecsToMills,
   formatLocalDateTime,
   getBackwardPosition,
   getForwardPosition,
   getMMSSFromMillis,
-  ringAngle,
+  getPositionForCircularAudio,
 } from './playerFormat';
 import { asSound, ignore, makeSound, retireSound, soundSlot } from './soundLifecycle';
 import type { Saga } from './watch';
@@ -43,6 +44,7 @@ import { files } from '../Platform/Files';
 import AudioActions, { type AudioAction } from '../State/AudioActions';
 import { audioSelectors } from '../State/AudioSelectors';
 import {
+  backgroundMusicList,
   type BackgroundMusicRecord,
   type NarratorRecord,
   type OfflineSessionRecord,
@@ -88,8 +90,15 @@ let playerErrorCallback: ((key: string) => void) | null = null;
  * an opening that is over unloads it instead of handing it to the slice.
  */
 let playerGeneration = 0;
+/**
+ * The generation the open player's fetch started. Once a close (or the next
+ * opening) has moved `playerGeneration` past it, whatever that fetch set in
+ * motion makes no sound.
+ */
+let openedGeneration = -1;
 
 export const currentPlayerGeneration = () => playerGeneration;
+const playerIsOpen = (generation: number) => generation === playerGeneration;
 
 export const playerMoment = {
   get completionReported() {
@@ -161,6 +170,8 @@ export function* fetchSessionAudios({
 }: On<'FETCH_SESSION_AUDIOS'>): Saga {
   completionReported = false;
   playerGeneration += 1;
+  const generation = playerGeneration;
+  openedGeneration = generation;
   const tell =
     typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
   playerErrorCallback = tell;
@@ -183,6 +194,7 @@ export function* fetchSessionAudios({
       lang,
     );
     const hasFolder: boolean = yield* folderExists(id, lang);
+    if (!playerIsOpen(generation)) return;
 
     if (hasFolder && offline) {
       // downloaded: plays from its files, online or not
@@ -193,6 +205,7 @@ export function* fetchSessionAudios({
         lang,
         buildNarrators(offline),
       );
+      if (!playerIsOpen(generation)) return;
       yield* put(AudioActions.setIsBackgroundMusicEnable(offline.isBackgroundMusicEnabled));
       yield* put(
         AudioActions.fetchSessionAudiosSuccess(offline, narrators, onPlaybackStatusForeground),
@@ -210,6 +223,8 @@ export function* fetchSessionAudios({
 
     const token: string | null = yield* select(userSelectors.getUserToken);
     const envelope = yield* call(sessionAudioApi.fetchSessionAudios, token, id, lang);
+    // the player that asked was left while the answer was on its way
+    if (!playerIsOpen(generation)) return;
     const data: unknown = envelope?.ok ? envelope.data : null;
     if (!isReplyRecord(data) || String(data.id) !== id) {
       yield* fail('audioApiError');
@@ -240,6 +255,9 @@ export function* fetchSessionAudiosSuccess({
 export function* prepareForegroundAudio({
   onPlaybackStatusForeground,
 }: On<'PREPARE_FOREGROUND_AUDIO'>): Saga {
+  // for the player its fetch opened, and only while that player is open
+  const generation = openedGeneration;
+  if (!playerIsOpen(generation)) return;
   const narrator: unknown = yield* select(audioSelectors.getSelectedNarrator);
   const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
   const lang: string = yield* select(deviceSelectors.selectedLanguage);
@@ -249,7 +267,6 @@ export function* prepareForegroundAudio({
     return;
   }
 
-  const generation = playerGeneration;
   const slot = soundSlot();
   try {
     let downloaded = false;
@@ -261,7 +278,7 @@ export function* prepareForegroundAudio({
     const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
     slot.hold(made);
     yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
-    if (generation !== playerGeneration) return;
+    if (!playerIsOpen(generation)) return;
     yield* storeNarratorSound(made);
     slot.keep();
     yield* put(AudioActions.setIsAudioDownloaded(downloaded));
@@ -286,13 +303,14 @@ export function* prepareBackgroundAudio(): Saga {
   const entry: BackgroundMusicRecord | undefined = yield* select(
     audioSelectors.getSelectedBackgroundMusic,
   );
-  const generation = playerGeneration;
+  const generation = openedGeneration;
+  if (!playerIsOpen(generation)) return;
   const slot = soundSlot();
   try {
     if (entry && entry.url !== null && entry.url !== undefined) {
       const made = yield* call(makeSound, entry.url, { isLooping: true });
       slot.hold(made);
-      if (generation !== playerGeneration) return;
+      if (!playerIsOpen(generation)) return;
       const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
       start('setting the music volume', () => made.setVolumeAsync(volume));
       yield* storeMusicSound(made);
@@ -381,12 +399,14 @@ export function* setForegroundAudioStatus({
         status.isBuffering ? true : status.isPlaying === true,
       ),
     );
-    yield* put(
-      AudioActions.setCurrentForegroundAudioProgress(
-        ringAngle(position, narrator.duration),
-        getMMSSFromMillis(position),
-      ),
+    const seconds: unknown = narrator.duration;
+    const angle = getPositionForCircularAudio(
+      position,
+      typeof seconds === 'number' ? convertSecsToMills(seconds) : NaN,
     );
+    // past the declared length, or without one, the ring shows 0
+    const shown = Number.isFinite(angle) && angle >= 0 && angle <= 360 ? angle : 0;
+    yield* put(AudioActions.setCurrentForegroundAudioProgress(shown, getMMSSFromMillis(position)));
   } catch (error) {
     ignore('following the status')(error);
   }
@@ -500,10 +520,15 @@ export function* setSelectedBackgroundMusic({
   const old = asSound(yield* select(audioSelectors.getBackgroundSound));
   const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
   const playing: boolean = yield* select(audioSelectors.getIsForegroundAudioPlaying);
-  if (old) start('stopping the music', () => retireSound(old));
+  if (old) {
+    // the slice lets go of the old track at once: play, pause and volume never reach it again
+    yield* put(AudioActions.setBackgroundSound(null));
+    start('stopping the music', () => retireSound(old));
+  }
 
   const generation = playerGeneration;
   const slot = soundSlot();
+  let failed = false;
   try {
     if (backgroundMusic && backgroundMusic.url !== null && backgroundMusic.url !== undefined) {
       const sound = yield* call(makeSound, backgroundMusic.url, {
@@ -518,9 +543,15 @@ export function* setSelectedBackgroundMusic({
       yield* put(AudioActions.setBackgroundSound(null));
     }
     slot.keep();
+  } catch (error) {
+    if (yield* cancelled()) return;
+    ignore('changing the music')(error);
+    failed = true;
   } finally {
     slot.release();
   }
+  // no track plays: the panel ticks "None", which is what is heard (this run's last step)
+  if (failed) yield* put(AudioActions.setSelectedBackgroundMusic(backgroundMusicList[0]));
 }
 
 export function* stopAudioPlayer(): Saga {

@@ -1,18 +1,22 @@
 /**
- * The player's pure arithmetic and formatting: ring angles, skips, the time
- * text, the completion time stamp and the narrator list of a session record.
- * It touches no facility; the audio workflows and their tests use it.
+ * The player's pure arithmetic and formatting: ring angles and the positions
+ * they stand for, skips, the time text, the completion time stamp and the
+ * narrator list of a session record. It touches no facility; the audio
+ * workflows and the player screen (a drag on the seek ring) use it.
  */
 import { isWebAddress } from '../Downloads/downloadLayout';
 import { Gender, type NarratorRecord, type SessionAudioRecord } from '../State/audioTables';
 
 export const SKIP_MS = 10000;
 
-const convertSecsToMills = (seconds: number) => seconds * 1000;
+export const convertSecsToMills = (seconds: number) => seconds * 1000;
 
 /** The seek-ring angle in degrees for a position in a track of that length. */
-const getPositionForCircularAudio = (positionMs: number, durationMs: number) =>
+export const getPositionForCircularAudio = (positionMs: number, durationMs: number) =>
   (positionMs / durationMs) * 360;
+
+/** The position for a seek-ring angle in a track of that length: the inverse of the above. */
+export const getPositionMillis = (angle: number, durationMs: number) => (angle * durationMs) / 360;
 
 export const getForwardPosition = (ms: number) => ms + SKIP_MS;
 export const getBackwardPosition = (ms: number) => ms - SKIP_MS;
@@ -32,13 +36,6 @@ export function formatLocalDateTime(date: Date): string {
   const day = [date.getFullYear(), two(date.getMonth() + 1), two(date.getDate())].join('-');
   const time = [two(date.getHours()), two(date.getMinutes()), two(date.getSeconds())].join(':');
   return `${day} ${time}`;
-}
-
-/** The angle the ring shows for a status: past the declared length, or unknown, it shows 0. */
-export function ringAngle(positionMs: number, durationSeconds: unknown): number {
-  const duration = typeof durationSeconds === 'number' ? convertSecsToMills(durationSeconds) : NaN;
-  const angle = getPositionForCircularAudio(positionMs, duration);
-  return Number.isFinite(angle) && angle >= 0 && angle <= 360 ? angle : 0;
 }
 
 /** The narrators of a session record, male first, only those with a web address. */

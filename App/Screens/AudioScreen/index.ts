@@ -11,7 +11,6 @@ export {
   getAudioListenedPercentage,
   getAudioSeekInterval,
   getElapsedTime,
-  positionForAngle,
   readAudioScreenParams,
   readPlayerInputs,
   trackingVolume,

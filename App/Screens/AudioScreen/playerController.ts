@@ -12,7 +12,6 @@ import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-nati
 import {
   getAudioDataToTrack,
   getElapsedTime,
-  positionForAngle,
   readPlayerInputs,
   type PlayerState,
   type ResolvedAudioScreenParams,
@@ -28,6 +27,7 @@ import AudioActions from '../../State/AudioActions';
 import { audioSelectors, isSessionReadyForDownload } from '../../State/AudioSelectors';
 import { ControlTypes, type ControlType } from '../../State/audioTables';
 import { Fonts, Png } from '../../Theme';
+import { convertSecsToMills, getPositionMillis } from '../../Workflows/playerFormat';
 
 export type PlayerControllerOptions = {
   getState(): PlayerState;
@@ -199,7 +199,11 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
       if (status.didJustFinish === true) return;
       const narrator = inputs().selectedNarrator;
       if (!narrator) return;
-      const positionMillis = positionForAngle(angle, narrator);
+      // by the narrator's declared length; without one, the start
+      const seconds = narrator.duration;
+      const durationMs =
+        typeof seconds === 'number' && Number.isFinite(seconds) ? convertSecsToMills(seconds) : 0;
+      const positionMillis = getPositionMillis(angle, durationMs);
       dispatch(AudioActions.updateForegroundAudio(angle, { ...status, positionMillis }));
     } catch (error) {
       debugLog('seeking', error);

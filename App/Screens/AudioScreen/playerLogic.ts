@@ -2,8 +2,8 @@
  * The player screen's reckoning, kept apart from drawing: the route
  * parameters with their defaults, the `audio` slice as the screen reads it,
  * the analytics record of the session being played, the listening
- * percentage and its bucket, the elapsed time for the lock screen and the
- * position for a ring angle. Used by ./playerController and ./AudioScreen.
+ * percentage and its bucket and the elapsed time for the lock screen. Used
+ * by ./playerController and ./AudioScreen.
  */
 import type { PlaybackStatus } from '../../Platform/Audio/types';
 import type { AudioState, SessionAudiosError } from '../../State/AudioReducer';
@@ -177,11 +177,4 @@ export function getAudioDataToTrack(
 export function getElapsedTime(status: Partial<PlaybackStatus> | null | undefined): number {
   const position = status?.positionMillis;
   return typeof position === 'number' && Number.isFinite(position) ? position / 1000 : 0;
-}
-
-/** The position for a ring angle, by the narrator's declared length (0 when it has none). */
-export function positionForAngle(angle: number, narrator: Partial<NarratorRecord> | null): number {
-  const duration = narrator?.duration;
-  const seconds = typeof duration === 'number' && Number.isFinite(duration) ? duration : 0;
-  return (angle * (seconds * 1000)) / 360;
 }

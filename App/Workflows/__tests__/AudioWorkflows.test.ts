@@ -5,7 +5,14 @@ import { fakeFiles } from '../../Platform/Files/fake';
 import AudioActions from '../../State/AudioActions';
 import { backgroundMusicList } from '../../State/audioTables';
 import { playerMoment } from '../AudioWorkflows';
-import { buildNarrators, formatLocalDateTime, getMMSSFromMillis, ringAngle } from '../playerFormat';
+import {
+  buildNarrators,
+  convertSecsToMills,
+  formatLocalDateTime,
+  getMMSSFromMillis,
+  getPositionForCircularAudio,
+  getPositionMillis,
+} from '../playerFormat';
 import { createPlayer, flush, sessionRecord } from './playerHarness';
 
 jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));
@@ -63,12 +70,18 @@ describe('pure helpers', () => {
   });
 
   test.each([
-    [300000, 600, 180],
-    [600000, 600, 360],
-    [601000, 600, 0],
-    [1000, undefined, 0],
-  ])('position %i of a %s s narrator is at %s degrees', (position, duration, angle) => {
-    expect(ringAngle(position, duration)).toBe(angle);
+    [300000, 600000, 180],
+    [600000, 600000, 360],
+    [750000, 600000, 450],
+    [135000, 540000, 90],
+    [0, 540000, 0],
+  ])('%i ms into %i ms is %s degrees of the ring, and back', (position, duration, angle) => {
+    expect(getPositionForCircularAudio(position, duration)).toBe(angle);
+    expect(getPositionMillis(angle, duration)).toBe(position);
+  });
+
+  test('seconds become milliseconds', () => {
+    expect([0, 1, 2.5, 600].map(convertSecsToMills)).toEqual([0, 1000, 2500, 600000]);
   });
 
   test.each([
@@ -194,9 +207,14 @@ describe('statuses', () => {
     expect(player.state().isForegroundAudioPlaying).toBe(true);
   });
 
-  test('past the declared length the ring shows 0', async () => {
+  test.each([
+    ['past the declared length', {}],
+    ['with no declared length', { durationInSeconds: undefined }],
+  ])('%s the ring shows 0', async (_name, overrides) => {
     fakeAudio.setDuration('https://media.test/audio/42-male.aac', 700000);
-    const player = await openLoaded();
+    serve(sessionRecord(42, overrides));
+    const player = createPlayer();
+    await player.open(42);
     await player.play();
     fakeAudio.advance(650000);
     await flush();
@@ -390,6 +408,51 @@ describe('background music', () => {
     expect(fakeAudio.playingSounds().filter((s) => typeof s.source === 'number')).toHaveLength(1);
   });
 
+  // what a sound was asked to do after it was unloaded (the fake refuses each such call)
+  const callsAfterUnload = () =>
+    fakeAudio.sounds
+      .filter((sound) => sound.unloaded)
+      .flatMap((sound) => sound.calls.slice(sound.calls.indexOf('unload') + 1));
+
+  test.each([
+    ['from another track, while playing', 1, true],
+    ['from another track, while paused', 1, false],
+    ['from "None", while playing', 0, true],
+  ])(
+    'a track that cannot be made, %s, leaves no dead sound and the choice on "None"',
+    async (_name, before, playing) => {
+      const player = await openLoaded();
+      player.dispatch(AudioActions.setSelectedBackgroundMusic(backgroundMusicList[before]));
+      await flush();
+      if (playing) await player.play();
+      const old = liveMusic()[0];
+
+      fakeAudio.failNextCreate();
+      player.dispatch(AudioActions.setSelectedBackgroundMusic(backgroundMusicList[2]));
+      await flush();
+      if (old) expect(old.unloaded).toBe(true);
+      expect(liveMusic()).toHaveLength(0);
+      expect(player.state().backgroundSound).toBeNull();
+      expect(player.state().selectedBackgroundMusic).toEqual(backgroundMusicList[0]);
+
+      // play, pause and volume go on working, and reach no dead sound
+      await player.pause();
+      await player.play();
+      player.dispatch(AudioActions.changeBackgroundMusicVolume(0.3));
+      await flush();
+      expect(callsAfterUnload()).toEqual([]);
+      expect(liveNarrator()[0].isPlaying).toBe(true);
+
+      // and the next choice plays
+      player.dispatch(AudioActions.setSelectedBackgroundMusic(backgroundMusicList[3]));
+      await flush();
+      expect(liveMusic().map((sound) => [sound.source, sound.isPlaying])).toEqual([
+        [backgroundMusicList[3].url, true],
+      ]);
+      expect(player.state().backgroundSound).toBe(liveMusic()[0]);
+    },
+  );
+
   test('the volume reaches the track that plays', async () => {
     const player = await openLoaded();
     player.dispatch(AudioActions.setSelectedBackgroundMusic(backgroundMusicList[5]));
@@ -423,6 +486,19 @@ describe('closing the player', () => {
     expect(fakeAudio.sounds).toHaveLength(1);
     expect(fakeAudio.liveSounds()).toHaveLength(0);
     expect(player.state().foregroundSound).toBeNull();
+  });
+
+  test('a player left while its session is fetched makes no sound when the answer comes', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchSession.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const player = createPlayer();
+    await player.open(42);
+    await player.close();
+    answer({ ok: true, data: sessionRecord(42), headers: {} });
+    await flush();
+    expect(fakeAudio.sounds).toHaveLength(0);
+    expect(player.state().foregroundSound).toBeNull();
+    expect(player.errors).toEqual([]);
   });
 
   test('the audio mode is set for each opening', async () => {

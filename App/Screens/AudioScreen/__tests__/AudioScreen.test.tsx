@@ -609,6 +609,24 @@ describe('what the screen shows', () => {
     player.view.unmount();
   });
 
+  test('a music track that cannot be opened leaves the tick on "None" and the voice playing', async () => {
+    const player = await openPlayer();
+    await player.press('player-play');
+    await player.press('music-row');
+    await player.press('music-option-1');
+    fakeAudio.failNextCreate();
+    await player.press('music-option-2');
+    expect(within(screen.getByTestId('music-option-0')).getByTestId('selected-tick')).toBeTruthy();
+    expect(within(screen.getByTestId('music-option-2')).queryByTestId('selected-tick')).toBeNull();
+    expect(fakeAudio.liveSounds()).toEqual([player.narrator()]);
+    // pause and play again: both reach only the live voice
+    await player.press('player-play');
+    await player.press('player-play');
+    expect(player.narrator().isPlaying).toBe(true);
+    expect(snackbars).toEqual([]);
+    player.view.unmount();
+  });
+
   test('the back key waits during a download and otherwise leaves without "player closed"', async () => {
     const player = await openPlayer();
     expect(player.pressBack()).toBe(false);
