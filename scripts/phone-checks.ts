@@ -536,6 +536,14 @@ async function prebuild() {
       ),
       'manifest: io.branch.sdk.BranchKey from BRANCH_KEY',
     );
+    check(
+      meta.some(
+        (m) =>
+          m.$?.['android:name'] === 'com.google.firebase.messaging.default_notification_icon' &&
+          m.$?.['android:resource'] === '@drawable/notification_icon',
+      ),
+      'manifest: Firebase push notifications use the drawable notification_icon too',
+    );
     check(info.WEGLicenseCode === 'standin~code', 'Info.plist: WEGLicenseCode from its setting');
     check(
       (info.branch_key as { live?: string } | undefined)?.live === 'key_live_standin',
