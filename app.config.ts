@@ -5,7 +5,9 @@
  * their settings are given (plugins/services.js); `extra.services` tells
  * the app which ones it can call, the rest run on their recorders. The
  * build-configuration values come from EXPO_PUBLIC_* settings (see
- * App/Config); nothing secret is committed.
+ * App/Config); nothing secret is committed. The development client joins
+ * development builds only (EAS_BUILD_PROFILE unset or "development"), and
+ * APP_LINK_HOST, when given, is the host whose https links open the app.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -48,6 +50,31 @@ function readSignInPlugins(env: NodeJS.ProcessEnv): Plugins {
   return plugins;
 }
 
+/** A build made locally without a profile is a development build. */
+function isDevelopmentBuild(env: NodeJS.ProcessEnv): boolean {
+  const profile = setting(env.EAS_BUILD_PROFILE);
+  return profile === '' || profile === 'development';
+}
+
+/** https links on the link host open the app: iOS associated domains, Android verified links. */
+function appLinks(env: NodeJS.ProcessEnv) {
+  const host = setting(env.APP_LINK_HOST);
+  if (!host) return { ios: {}, android: {} };
+  return {
+    ios: { associatedDomains: [`applinks:${host}`] },
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
 export type NativeServices = { firebase: boolean; branch: boolean; webengage: boolean };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -58,8 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     servicePlugins.push(
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
-      // the Firebase pods are Swift and need static frameworks
+      // the Firebase pods are Swift and need static frameworks, and with them
+      // Firebase comes from CocoaPods, not Swift packages
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      './plugins/withFirebasePods',
     );
   }
   if (services.branch) {
@@ -71,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         iosAppDomain: services.branch.iosAppDomain,
       },
     ]);
+    // the library's Expo adapter is not linked (package.json); this starts Branch instead
+    servicePlugins.push('./plugins/withBranchStart');
   }
   if (services.webengage) {
     servicePlugins.push([
@@ -80,6 +111,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
 
   const signInPlugins = readSignInPlugins(process.env);
+  const developmentPlugins: Plugins = isDevelopmentBuild(process.env)
+    ? ['expo-dev-client']
+    : ['./plugins/withoutDevClient'];
+  const links = appLinks(process.env);
 
   const nativeServices: NativeServices = {
     firebase: services.firebase !== null,
@@ -93,14 +128,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: config.slug ?? 'halvoria',
     ios: {
       ...config.ios,
+      ...links.ios,
       ...(services.firebase ? { googleServicesFile: services.firebase.iosFile } : {}),
     },
     android: {
       ...config.android,
+      ...links.android,
       ...(services.firebase ? { googleServicesFile: services.firebase.androidFile } : {}),
     },
     web: { ...config.web, name: appManifest.displayName },
-    plugins: [...(config.plugins ?? []), ...signInPlugins, ...servicePlugins],
+    plugins: [
+      ...developmentPlugins,
+      ...(config.plugins ?? []),
+      ...signInPlugins,
+      ...servicePlugins,
+    ],
     extra: { ...config.extra, services: nativeServices },
   };
 };

@@ -117,3 +117,4 @@ const withWebEngage = (config, { licenceCode, debug = false } = {}) => {
 module.exports = createRunOncePlugin(withWebEngage, 'halvoria-webengage', '1.0.0');
 module.exports.addKotlinStart = addKotlinStart;
 module.exports.addSwiftStart = addSwiftStart;
+module.exports.mergeContents = mergeContents;

@@ -59,8 +59,9 @@ if (wants('jest')) {
   }
 }
 
-// Phones: the code as each phone resolves it, both phone bundles, and the
-// native projects a development build is made from (scripts/phone-checks.ts).
+// Phones: the code as each phone resolves it, both phone bundles, what each
+// build links, and the native projects builds are made from
+// (scripts/phone-checks.ts).
 if (wants('phone')) {
   for (const platform of ['ios', 'android']) {
     step(
@@ -72,6 +73,10 @@ if (wants('phone')) {
   step(
     'phone bundles (android, ios)',
     run('phone bundles', 'npx', ['tsx', 'scripts/phone-checks.ts', 'bundles'], offline),
+  );
+  step(
+    'phone linking (autolinking, native dependencies)',
+    run('phone linking', 'npx', ['tsx', 'scripts/phone-checks.ts', 'linking'], offline),
   );
   step(
     'phone prebuild (manifest, Info.plist)',

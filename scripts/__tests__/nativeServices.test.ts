@@ -93,3 +93,83 @@ describe('WebEngage start-up plugin', () => {
     expect(() => addSwiftStart('import UIKit')).toThrow(/no place/);
   });
 });
+
+describe('native start-up plugins edit each entry point once, or refuse it', () => {
+  const { addCocoaPodsFirebase } = require('../../plugins/withFirebasePods');
+  const {
+    addApplicationStart,
+    addActivitySessions,
+    addDelegateSessions,
+  } = require('../../plugins/withBranchStart');
+
+  const podfile = [
+    "require 'json'",
+    "platform :ios, '16.4'",
+    '',
+    'prepare_react_native_project!',
+    '',
+    "target 'Halvoria' do",
+    'end',
+  ].join('\n');
+  const activity = [
+    'import android.os.Bundle',
+    'class MainActivity : ReactActivity() {',
+    '  override fun getMainComponentName(): String = "main"',
+    '}',
+  ].join('\n');
+  const application = [
+    'import android.app.Application',
+    'class MainApplication : Application() {',
+    '  override fun onCreate() {',
+    '    super.onCreate()',
+    '  }',
+    '}',
+  ].join('\n');
+  const delegate = [
+    'import React',
+    'class AppDelegate: ExpoAppDelegate {',
+    '    let delegate = ReactNativeDelegate()',
+    '    return super.application(app, open: url, options: options) || RCTLinkingManager.application(app, open: url, options: options)',
+    '    let result = RCTLinkingManager.application(application, continue: userActivity, restorationHandler: restorationHandler)',
+    '}',
+  ].join('\n');
+
+  test.each([
+    ['Podfile', addCocoaPodsFirebase, podfile, '$RNFirebaseDisableSPM = true', "target 'Halvoria'"],
+    [
+      'MainApplication',
+      addApplicationStart,
+      application,
+      'RNBranchModule.getAutoInstance(this)',
+      '  }',
+    ],
+    [
+      'MainActivity',
+      addActivitySessions,
+      activity,
+      'RNBranchModule.initSession(intent?.data, this)',
+      'getMainComponentName',
+    ],
+    [
+      'AppDelegate',
+      addDelegateSessions,
+      delegate,
+      'RNBranch.initSession(launchOptions',
+      'let delegate',
+    ],
+  ])(
+    '%s: the call lands in place, and a second run changes nothing',
+    (_name, edit, source, call, before) => {
+      const once: string = edit(source);
+      expect(edit(once)).toBe(once);
+      expect(once.indexOf(call)).toBeGreaterThan(-1);
+      expect(once.indexOf(call)).toBeLessThan(once.indexOf(before));
+    },
+  );
+
+  test('an entry point of an unknown shape is refused', () => {
+    expect(() => addCocoaPodsFirebase("target 'X' do\nend")).toThrow(/no place/);
+    expect(() => addActivitySessions('class Other')).toThrow(/no place/);
+    expect(() => addDelegateSessions('import UIKit')).toThrow(/no place/);
+  });
+});

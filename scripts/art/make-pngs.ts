@@ -296,6 +296,24 @@ const pictures: Picture[] = [
     svg: svg(1024, 1024, discMark(512, 512, 400, 'splash')),
   },
   {
+    // the status-bar icon of reminders: Android draws only its alpha, tinted
+    // with the brand colour (app.json, expo-notifications), so it is white on
+    // clear, the mark's sun over its two waves, with the 24dp icon's margin
+    file: 'notification-icon.png',
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<clipPath id="above"><rect width="96" height="56"/></clipPath>` +
+        `<circle cx="48" cy="54" r="26" fill="${white}" clip-path="url(#above)"/>` +
+        `<g fill="none" stroke="${white}" stroke-width="7" stroke-linecap="round">` +
+        `<path d="M14 68 C22 62 30 62 38 68 S54 74 62 68 S78 62 82 66"/>` +
+        `<path d="M22 82 C28 77 34 77 40 82 S52 87 58 82 S70 77 74 80"/>` +
+        `</g>`,
+    ),
+  },
+  {
     file: 'favicon.png',
     width: 48,
     height: 48,
