@@ -19,13 +19,27 @@ function answerOf(response: ExpoNotifications.NotificationPermissionsStatus): Pe
 export const REMINDER_CHANNEL_ID = 'reminders';
 
 // sound and vibration are the channel's on Android 8 and later
-const reminderChannel: ExpoNotifications.NotificationChannelInput = {
+const reminderChannel = (): ExpoNotifications.NotificationChannelInput => ({
   name: 'Reminders',
   importance: ExpoNotifications.AndroidImportance.HIGH,
   sound: 'default',
   enableVibrate: true,
   vibrationPattern: [0, 250, 250, 250],
-};
+});
+
+/**
+ * The reminder channel, made (or kept as the user set it) before each
+ * reminder; a no-op answering null off Android. Should it fail, the
+ * reminder goes to the library's default channel rather than be lost.
+ */
+async function reminderChannelId(): Promise<string | null> {
+  try {
+    await ExpoNotifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, reminderChannel());
+    return REMINDER_CHANNEL_ID;
+  } catch {
+    return null;
+  }
+}
 
 type DateParts = { weekday?: unknown; hour?: unknown; minute?: unknown };
 
@@ -78,8 +92,7 @@ export const notifications: Notifications = {
     await ExpoNotifications.cancelAllScheduledNotificationsAsync();
   },
   async scheduleWeekly(content, trigger) {
-    // a no-op answering null off Android
-    await ExpoNotifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, reminderChannel);
+    const channelId = await reminderChannelId();
     return ExpoNotifications.scheduleNotificationAsync({
       content: {
         title: content.title,
@@ -89,7 +102,7 @@ export const notifications: Notifications = {
       },
       trigger: {
         type: ExpoNotifications.SchedulableTriggerInputTypes.WEEKLY,
-        channelId: REMINDER_CHANNEL_ID,
+        ...(channelId ? { channelId } : {}),
         weekday: trigger.weekday,
         hour: trigger.hour,
         minute: trigger.minute,

@@ -13,6 +13,7 @@ const mockLibrary = {
   scheduled: [] as Record<string, unknown>[],
   listed: [] as unknown[],
   order: [] as string[],
+  channelFails: false,
 };
 
 jest.mock('expo-notifications', () => ({
@@ -20,6 +21,7 @@ jest.mock('expo-notifications', () => ({
   AndroidNotificationVisibility: { PUBLIC: 1 },
   SchedulableTriggerInputTypes: { WEEKLY: 'weekly' },
   setNotificationChannelAsync: jest.fn(async (id: string, config: Record<string, unknown>) => {
+    if (mockLibrary.channelFails) throw new Error('channel manager unavailable');
     mockLibrary.channels.push({ id, config });
     mockLibrary.order.push(`channel ${id}`);
     return { id, ...config };
@@ -68,6 +70,7 @@ beforeEach(() => {
   mockLibrary.scheduled = [];
   mockLibrary.listed = [];
   mockLibrary.order = [];
+  mockLibrary.channelFails = false;
 });
 
 test('a reminder goes to the app’s own reminder channel, made before it is scheduled', async () => {
@@ -85,6 +88,19 @@ test('a reminder goes to the app’s own reminder channel, made before it is sch
       expect.objectContaining({ name: 'Reminders', sound: 'default', enableVibrate: true }),
     );
   }
+});
+
+test('a channel that cannot be made leaves the reminder on the default channel, not lost', async () => {
+  mockLibrary.channelFails = true;
+  await expect(
+    notifications.scheduleWeekly(content, { repeats: true, weekday: 2, hour: 7, minute: 30 }),
+  ).resolves.toBe('r-1');
+  expect(mockLibrary.scheduled[0].trigger).toEqual({
+    type: 'weekly',
+    weekday: 2,
+    hour: 7,
+    minute: 30,
+  });
 });
 
 test('the weekly reminders read back as the library returns them on this platform; others are left out', async () => {
