@@ -41,7 +41,7 @@ let player: AudioPlayer | null = null;
 let card: AudioMetadata | null = null;
 let subscription: { remove(): void } | null = null;
 let lastPlaying: boolean | null = null;
-let lastClock: { time: number; at: number; playing: boolean } | null = null;
+let lastClock: { time: number; at: number; running: boolean } | null = null;
 
 /** What expo-audio's skips move, in seconds (MediaController.swift, AudioControlsService.kt). */
 const CARD_SKIP_SECONDS = 10;
@@ -113,13 +113,14 @@ function showCard() {
 function skipOnCard(status: AudioStatus): LockScreenCommand | null {
   const previous = lastClock;
   const at = Date.now();
-  const playing = status.playing === true;
+  // a narrator that waits for data does not move, whatever the wall clock does
+  const running = status.playing === true && status.isBuffering !== true;
   if (typeof status.currentTime !== 'number' || !Number.isFinite(status.currentTime)) return null;
-  lastClock = { time: status.currentTime, at, playing };
+  lastClock = { time: status.currentTime, at, running };
   if (!previous || status.didJustFinish) return null;
   const rate =
     typeof status.playbackRate === 'number' && status.playbackRate > 0 ? status.playbackRate : 1;
-  const ran = previous.playing ? ((at - previous.at) / 1000) * rate : 0;
+  const ran = previous.running ? ((at - previous.at) / 1000) * rate : 0;
   const jump = status.currentTime - previous.time - ran;
   if (Math.abs(jump - CARD_SKIP_SECONDS) <= SKIP_TOLERANCE_SECONDS) return 'skipForward';
   if (Math.abs(jump + CARD_SKIP_SECONDS) <= SKIP_TOLERANCE_SECONDS) return 'skipBackward';

@@ -129,55 +129,28 @@ test('position changes off take the seek bar away where expo-audio allows it (An
 
 describe('a skip made on the card itself', () => {
   // seconds on the wall clock and on the narrator, from one status to the next
-  test.each([
-    {
-      name: 'forward while playing',
-      away: true,
-      wall: 1,
-      from: 30,
-      to: 41,
-      playing: true,
-      pressed: ['skipForward'],
-    },
-    {
-      name: 'backward while playing',
-      away: true,
-      wall: 1,
-      from: 30,
-      to: 21,
-      playing: true,
-      pressed: ['skipBackward'],
-    },
-    {
-      name: 'forward while paused',
-      away: true,
-      wall: 4,
-      from: 30,
-      to: 40,
-      playing: false,
-      pressed: ['skipForward'],
-    },
-    { name: 'plain playing', away: true, wall: 1, from: 30, to: 31, playing: true, pressed: [] },
-    { name: 'a slow status', away: true, wall: 9, from: 30, to: 39, playing: true, pressed: [] },
-    {
-      name: 'a scrub elsewhere',
-      away: true,
-      wall: 1,
-      from: 30,
-      to: 200,
-      playing: true,
-      pressed: [],
-    },
-    {
-      name: 'in the foreground',
-      away: false,
-      wall: 1,
-      from: 30,
-      to: 41,
-      playing: true,
-      pressed: [],
-    },
-  ])('$name: $pressed', ({ away, wall, from, to, playing, pressed }) => {
+  type Case = [
+    string,
+    'away' | 'here',
+    number,
+    number,
+    number,
+    'playing' | 'paused' | 'waiting',
+    string[],
+  ];
+  test.each<Case>([
+    ['forward while playing', 'away', 1, 30, 41, 'playing', ['skipForward']],
+    ['backward while playing', 'away', 1, 30, 21, 'playing', ['skipBackward']],
+    ['forward while paused', 'away', 4, 30, 40, 'paused', ['skipForward']],
+    ['plain playing', 'away', 1, 30, 31, 'playing', []],
+    ['a slow status', 'away', 9, 30, 39, 'playing', []],
+    ['a scrub elsewhere', 'away', 1, 30, 200, 'playing', []],
+    ['a long wait for data', 'away', 10, 30, 30, 'waiting', []],
+    ['in the foreground', 'here', 1, 30, 41, 'playing', []],
+  ])('%s', (_name, where, wall, from, to, narrator, pressed) => {
+    const away = where === 'away';
+    const playing = narrator !== 'paused';
+    const isBuffering = narrator === 'waiting';
     const sound = {};
     const player = makePlayer();
     player.playing = playing;
@@ -192,9 +165,9 @@ describe('a skip made on the card itself', () => {
     let now = 1_000_000;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     try {
-      player.report({ playing, currentTime: from, playbackRate: 1 });
+      player.report({ playing, currentTime: from, playbackRate: 1, isBuffering });
       now += wall * 1000;
-      player.report({ playing, currentTime: to, playbackRate: 1 });
+      player.report({ playing, currentTime: to, playbackRate: 1, isBuffering });
     } finally {
       clock.mockRestore();
     }
