@@ -13,6 +13,7 @@ type Status = {
   playing: boolean;
   didJustFinish?: boolean;
   currentTime?: number;
+  isBuffering?: boolean;
   playbackRate?: number;
 };
 type Listener = (status: Status) => void;
