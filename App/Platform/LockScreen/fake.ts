@@ -9,6 +9,7 @@ import type {
   LockScreen,
   LockScreenCommand,
   LockScreenControl,
+  LockScreenPress,
   NowPlaying,
   PlaybackUpdate,
 } from './types';
@@ -27,7 +28,7 @@ export type LockScreenCall =
 
 export function createFakeLockScreen() {
   const calls: LockScreenCall[] = [];
-  const handlers = new Map<LockScreenCommand, () => void>();
+  const handlers = new Map<LockScreenCommand, (press?: LockScreenPress) => void>();
   const enabled = new Map<LockScreenControl, boolean>();
   let nowPlaying: NowPlaying | null = null;
   let keepStale = false;
@@ -85,10 +86,11 @@ export function createFakeLockScreen() {
     isEnabled: (control: LockScreenControl) => enabled.get(control),
     hasHandler: (command: LockScreenCommand) => handlers.has(command),
     /** A press on the lock screen; false when no handler answers it. */
-    press(command: LockScreenCommand): boolean {
+    press(command: LockScreenCommand, press?: LockScreenPress): boolean {
       const handler = handlers.get(command);
       if (!handler) return false;
-      handler();
+      if (press) handler(press);
+      else handler();
       return true;
     },
     keepStaleHandlers(keep = true) {

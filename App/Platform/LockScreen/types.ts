@@ -27,6 +27,13 @@ export const LockScreenCommands = {
 } as const;
 export type LockScreenCommand = (typeof LockScreenCommands)[keyof typeof LockScreenCommands];
 
+/**
+ * What a press tells its handler. `moved`: the lock screen has moved the
+ * narrator itself (phones' skips), so the app only follows, without
+ * moving it again.
+ */
+export type LockScreenPress = { moved?: boolean };
+
 export const PlaybackStates = {
   playing: 'playing',
   paused: 'paused',
@@ -60,7 +67,7 @@ export type LockScreen = {
   enableBackgroundMode(enabled: boolean): void;
   enableControl(control: LockScreenControl, enabled: boolean): void;
   /** Registers what a press runs, replacing an earlier handler; the returned function removes it. */
-  on(command: LockScreenCommand, handler: () => void): () => void;
+  on(command: LockScreenCommand, handler: (press?: LockScreenPress) => void): () => void;
   setNowPlaying(info: NowPlaying): void;
   updatePlayback(update: PlaybackUpdate): void;
   /** Takes the card and the buttons away and forgets every handler. */

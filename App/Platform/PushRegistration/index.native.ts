@@ -1,7 +1,9 @@
 /**
  * Phones: expo-notifications. Registering asks the platform for the
  * device's push token (on iOS this is the registration for remote
- * notifications); the process remembers that it succeeded.
+ * notifications); the process remembers that it succeeded. Every call
+ * resolves: a build without Firebase has no token on Android, which reads
+ * as not registered, and a failed permission call reads as denied.
  */
 import * as Notifications from 'expo-notifications';
 
@@ -17,11 +19,17 @@ function statusOf(answer: { status?: string } | null | undefined): PushPermissio
 export const pushRegistration = {
   isRegisteredForRemoteMessages: () => Promise.resolve(registered),
   async registerForRemoteMessages() {
-    await Notifications.getDevicePushTokenAsync();
-    registered = true;
+    try {
+      await Notifications.getDevicePushTokenAsync();
+      registered = true;
+    } catch {
+      // stays unregistered; the next home mount tries again
+    }
   },
-  getPermissionStatus: async () => statusOf(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => statusOf(await Notifications.requestPermissionsAsync()),
+  getPermissionStatus: () =>
+    Notifications.getPermissionsAsync().then(statusOf, () => 'denied' as const),
+  requestPermission: () =>
+    Notifications.requestPermissionsAsync().then(statusOf, () => 'denied' as const),
 } satisfies PushRegistration;
 
 export default pushRegistration;

@@ -2,9 +2,19 @@
  * Phones: Google Sign-In, Facebook Login and Sign in with Apple through
  * their SDKs. The sign-in screen calls these; start-up asks whether Apple
  * is offered. Client ids come from the build configuration.
+ *
+ * Facebook: a build made without a Facebook app id carries no Facebook
+ * configuration, and its SDK must not be reached (on Android it throws,
+ * uninitialised); its button gives null. On iOS Facebook's SDK gives an
+ * access token only to a user who allowed tracking (App Tracking
+ * Transparency); otherwise it falls back to Limited Login, whose token is
+ * no access token and is of no use to the backend's login. So iOS asks for
+ * tracking first (expo-tracking-transparency's native side), and a refusal,
+ * or a build without that module, ends with null before Facebook's dialog.
  */
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { requireOptionalNativeModule, type PermissionResponse } from 'expo-modules-core';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
@@ -14,6 +24,25 @@ import { Config } from '../../Config';
 const logError = (what: string, error: unknown) => {
   if (__DEV__) console.warn(`${what} failed`, error);
 };
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+/** The same setting that puts Facebook's configuration into the native projects. */
+const facebookConfigured = () => (process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '').trim() !== '';
+
+type TrackingModule = { requestPermissionsAsync(): Promise<PermissionResponse> };
+
+/** Asks once (iOS remembers the answer); false when it cannot be asked. */
+async function trackingAllowed(): Promise<boolean> {
+  const tracking = requireOptionalNativeModule<TrackingModule>('ExpoTrackingTransparency');
+  if (!tracking) return false;
+  try {
+    return (await tracking.requestPermissionsAsync()).granted === true;
+  } catch (error) {
+    logError('Asking for tracking', error);
+    return false;
+  }
+}
 
 // The SDK reports a cancel as ERR_REQUEST_CANCELED; older releases said ERR_CANCELED.
 const APPLE_CANCEL_CODES: readonly unknown[] = ['ERR_REQUEST_CANCELED', 'ERR_CANCELED'];
@@ -38,8 +67,13 @@ export const socialLogin: SocialLogin = {
   },
 
   async onFacebookLogin() {
+    if (!facebookConfigured()) return null;
+    const ios = Platform.OS === 'ios';
+    if (ios && !(await trackingAllowed())) return null;
     // A failure of the log-in step itself reaches the caller.
-    const result = await LoginManager.logInWithPermissions(['public_profile', 'email']);
+    const result = ios
+      ? await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS, 'enabled')
+      : await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
     const granted = result.grantedPermissions ?? [];
     if (!granted.includes('email')) return null;
     try {

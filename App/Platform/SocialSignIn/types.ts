@@ -26,7 +26,9 @@ export type SocialLogin = {
   onGoogleLogin(): Promise<GoogleSignInResult | undefined>;
   /**
    * The token; null when the e-mail permission is missing or no token can be
-   * read. Rejects when the log-in step itself fails.
+   * read, and on phones also when the build has no Facebook app id or, on
+   * iOS, tracking was not allowed (the SDK then gives no access token).
+   * Rejects when the log-in step itself fails.
    */
   onFacebookLogin(): Promise<FacebookSignInResult | null>;
   /** The credential; null on a cancel, undefined on any other failure. Never rejects. */

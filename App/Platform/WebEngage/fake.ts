@@ -1,8 +1,10 @@
 /** WebEngage for tests: every call recorded in order, user calls as "user.<name>". */
 import { createWebEngageRecorder } from './recorder';
+import type { WebEngagePush } from './types';
 
 export const createFakeWebEngage = () => createWebEngageRecorder('fake-webengage', false);
 
 /** Drop-in for the facility (`jest.mock('…/WebEngage', () => require('…/WebEngage/fake'))`): the same export names as index.ts. */
 export const webEngageClient = createFakeWebEngage();
+export const webEngagePush: WebEngagePush | null = null;
 export default webEngageClient;

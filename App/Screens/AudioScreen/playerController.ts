@@ -22,6 +22,7 @@ import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
 import { lockScreen } from '../../Platform/LockScreen';
+import type { LockScreenPress } from '../../Platform/LockScreen/types';
 import type { AppAction } from '../../State/AppAction';
 import AudioActions from '../../State/AudioActions';
 import { audioSelectors, isSessionReadyForDownload } from '../../State/AudioSelectors';
@@ -307,6 +308,19 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
     if (mounted) run();
   };
 
+  /** A lock-screen skip; one the lock screen made itself (phones) is only logged. */
+  const lockScreenSkip =
+    (skip: () => void, event: string) =>
+    (press?: LockScreenPress): void => {
+      if (!mounted) return;
+      if (!press?.moved) return skip();
+      try {
+        log(event, getAudioDataToTrackNow());
+      } catch (error) {
+        debugLog('lock screen: skip', error);
+      }
+    };
+
   function musicControlBackgroundSetup() {
     try {
       lockScreen.enableBackgroundMode(true);
@@ -314,8 +328,14 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
       lockScreen.enableControl('skipBackward', true);
       lockScreen.enableControl('seek', false);
       lockScreen.enableControl('changePlaybackPosition', false);
-      lockScreen.on('skipForward', whileMounted(onForwardButtonPress));
-      lockScreen.on('skipBackward', whileMounted(onBackwardButtonPress));
+      lockScreen.on(
+        'skipForward',
+        lockScreenSkip(onForwardButtonPress, AnalyticsEvents.SKIPPED_FORWARD),
+      );
+      lockScreen.on(
+        'skipBackward',
+        lockScreenSkip(onBackwardButtonPress, AnalyticsEvents.SKIPPED_BACKWORD),
+      );
       lockScreen.on('play', whileMounted(playAudios));
       lockScreen.on('pause', whileMounted(pauseAudios));
       lockScreen.on(

@@ -27,16 +27,22 @@ export function getVideoUrl(language: string | null | undefined): string {
   return introVideoUrlFor(language, INTRO_VIDEO_HOST);
 }
 
+const ignored = () => undefined;
+
 /**
  * Registers for remote pushes when the device is not registered yet, then
  * asks for the notification permission if it was never asked. The answers
- * are not used and failures are ignored.
+ * are not used and failures are ignored; a failed registration does not
+ * keep the permission from being asked.
  */
 export async function requestUserPermission(push: PushRegistration): Promise<void> {
-  try {
-    if (!(await push.isRegisteredForRemoteMessages())) await push.registerForRemoteMessages();
-    if ((await push.getPermissionStatus()) === 'undetermined') await push.requestPermission();
-  } catch {
-    // the app works the same without pushes
-  }
+  // the app works the same without pushes
+  await push
+    .isRegisteredForRemoteMessages()
+    .then((registered) => (registered ? undefined : push.registerForRemoteMessages()))
+    .catch(ignored);
+  await push
+    .getPermissionStatus()
+    .then((status) => (status === 'undetermined' ? push.requestPermission() : undefined))
+    .catch(ignored);
 }

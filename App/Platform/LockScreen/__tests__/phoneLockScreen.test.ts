@@ -1,14 +1,22 @@
 /**
  * The phones' lock-screen controls over a stand-in expo-audio player: the
- * card goes to the narrator's player with the skip buttons asked for, and a
- * play or pause made on the card while the app is away reaches the
- * player's own handlers.
+ * card goes to the narrator's player with the skip buttons asked for (and,
+ * on Android, without the seek bar when position changes are off), a play
+ * or pause made on the card while the app is away reaches the player's own
+ * handlers, and so does a skip the card made itself, marked as already done.
  */
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { lockScreen } from '../index.native';
 
-type Listener = (status: { playing: boolean; didJustFinish?: boolean }) => void;
+type Status = {
+  playing: boolean;
+  didJustFinish?: boolean;
+  currentTime?: number;
+  isBuffering?: boolean;
+  playbackRate?: number;
+};
+type Listener = (status: Status) => void;
 
 function makePlayer() {
   const listeners = new Set<Listener>();
@@ -26,7 +34,7 @@ function makePlayer() {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },
-    report(status: { playing: boolean; didJustFinish?: boolean }) {
+    report(status: Status) {
       listeners.forEach((listener) => listener(status));
     },
     listenerCount: () => listeners.size,
@@ -101,4 +109,69 @@ test('a play or pause while the app is away runs the handlers; in the foreground
   player.report({ playing: true });
   player.report({ playing: false, didJustFinish: true });
   expect(pressed).toEqual(['pause', 'play', 'play']);
+});
+
+test('position changes off take the seek bar away where expo-audio allows it (Android), keeping the card whole', () => {
+  const sound = {};
+  mockPlayers.set(sound, makePlayer());
+  lockScreen.followSound(sound as any);
+  lockScreen.enableControl('skipForward', true);
+  lockScreen.enableControl('skipBackward', true);
+  lockScreen.enableControl('seek', false);
+  lockScreen.enableControl('changePlaybackPosition', false);
+  lockScreen.setNowPlaying(card);
+  // on iOS the only switch (a live stream) would also take the length and elapsed time off the card
+  expect(mockPlayers.get(sound)!.cards.at(-1)?.[2]).toEqual(
+    Platform.OS === 'android'
+      ? { showSeekForward: true, showSeekBackward: true, isLiveStream: true }
+      : { showSeekForward: true, showSeekBackward: true },
+  );
+});
+
+describe('a skip made on the card itself', () => {
+  // seconds on the wall clock and on the narrator, from one status to the next
+  type Case = [
+    string,
+    'away' | 'here',
+    number,
+    number,
+    number,
+    'playing' | 'paused' | 'waiting',
+    string[],
+  ];
+  test.each<Case>([
+    ['forward while playing', 'away', 1, 30, 41, 'playing', ['skipForward']],
+    ['backward while playing', 'away', 1, 30, 21, 'playing', ['skipBackward']],
+    ['forward while paused', 'away', 4, 30, 40, 'paused', ['skipForward']],
+    ['plain playing', 'away', 1, 30, 31, 'playing', []],
+    ['a slow status', 'away', 9, 30, 39, 'playing', []],
+    ['a scrub elsewhere', 'away', 1, 30, 200, 'playing', []],
+    ['a long wait for data', 'away', 10, 30, 30, 'waiting', []],
+    ['in the foreground', 'here', 1, 30, 41, 'playing', []],
+  ])('%s', (_name, where, wall, from, to, narrator, pressed) => {
+    const away = where === 'away';
+    const playing = narrator !== 'paused';
+    const isBuffering = narrator === 'waiting';
+    const sound = {};
+    const player = makePlayer();
+    player.playing = playing;
+    mockPlayers.set(sound, player);
+    const seen: [string, unknown][] = [];
+    for (const command of ['skipForward', 'skipBackward', 'play', 'pause'] as const) {
+      lockScreen.on(command, (press?: unknown) => seen.push([command, press]));
+    }
+    lockScreen.followSound(sound as any);
+    lockScreen.setNowPlaying(card);
+    setAppState(away ? 'background' : 'active');
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      player.report({ playing, currentTime: from, playbackRate: 1, isBuffering });
+      now += wall * 1000;
+      player.report({ playing, currentTime: to, playbackRate: 1, isBuffering });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(seen).toEqual(pressed.map((command) => [command, { moved: true }]));
+  });
 });

@@ -5,6 +5,36 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { socialLogin } from '../index.native';
 
+// expo-tracking-transparency's native side, as a build that carries it has it
+const mockTracking = {
+  present: true,
+  answer: 'granted' as 'granted' | 'denied' | 'undetermined',
+  asked: 0,
+};
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  return {
+    ...actual,
+    requireOptionalNativeModule(name: string) {
+      if (name !== 'ExpoTrackingTransparency') return actual.requireOptionalNativeModule(name);
+      if (!mockTracking.present) return null;
+      return {
+        requestPermissionsAsync: async () => {
+          mockTracking.asked += 1;
+          const status = mockTracking.answer;
+          return { status, granted: status === 'granted', canAskAgain: false, expires: 'never' };
+        },
+        getPermissionsAsync: async () => ({
+          status: mockTracking.answer,
+          granted: mockTracking.answer === 'granted',
+          canAskAgain: false,
+          expires: 'never',
+        }),
+      };
+    },
+  };
+});
+
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
   signInAsync: jest.fn(),
@@ -62,6 +92,13 @@ describe('Facebook', () => {
   beforeEach(() => {
     jest.spyOn(LoginManager, 'logInWithPermissions');
     jest.spyOn(AccessToken, 'getCurrentAccessToken');
+    logIn.mockClear();
+    token.mockClear();
+    process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = '1234567890';
+    Object.assign(mockTracking, { present: true, answer: 'granted', asked: 0 });
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
   });
 
   test('asks for the profile and the e-mail; answers with the token and the user id', async () => {
@@ -74,8 +111,49 @@ describe('Facebook', () => {
       accessToken: 'fb-token',
       userID: 'fb-1',
     });
-    expect(logIn).toHaveBeenCalledWith(['public_profile', 'email']);
+    // iOS asks for the classic log-in, which the SDK gives only with tracking allowed
+    expect(logIn).toHaveBeenCalledWith(
+      ...(Platform.OS === 'ios'
+        ? [['public_profile', 'email'], 'enabled']
+        : [['public_profile', 'email']]),
+    );
   });
+
+  test.each([
+    { os: 'ios', present: true, answer: 'granted', asked: 1, loggedIn: true },
+    { os: 'ios', present: true, answer: 'denied', asked: 1, loggedIn: false },
+    { os: 'ios', present: false, answer: 'granted', asked: 0, loggedIn: false },
+    { os: 'android', present: true, answer: 'denied', asked: 0, loggedIn: true },
+  ] as const)(
+    '$os, tracking $answer (module there: $present): asked $asked, token $loggedIn',
+    async ({ os, present, answer, asked, loggedIn }) => {
+      setOS(os);
+      Object.assign(mockTracking, { present, answer });
+      logIn.mockResolvedValue({
+        isCancelled: false,
+        grantedPermissions: ['public_profile', 'email'],
+      });
+      token.mockResolvedValue({ accessToken: 'fb-token', userID: 'fb-1' });
+      const result = await socialLogin.onFacebookLogin();
+      expect(mockTracking.asked).toBe(asked);
+      // without tracking the SDK would sign in for a token the backend cannot use
+      expect(result).toEqual(loggedIn ? { accessToken: 'fb-token', userID: 'fb-1' } : null);
+      expect(logIn).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
+    },
+  );
+
+  test.each(['ios', 'android'])(
+    'a build without a Facebook app id never reaches the SDK (%s)',
+    async (os) => {
+      setOS(os);
+      delete process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+      logIn.mockRejectedValue(new Error('FacebookSdkNotInitializedException'));
+      await expect(socialLogin.onFacebookLogin()).resolves.toBeNull();
+      expect(logIn).not.toHaveBeenCalled();
+      expect(token).not.toHaveBeenCalled();
+      expect(mockTracking.asked).toBe(0);
+    },
+  );
 
   test.each([
     ['a cancel', { isCancelled: true }, { accessToken: 't', userID: 'u' }],

@@ -799,6 +799,23 @@ describe('lock screen and background', () => {
     player.view.unmount();
   });
 
+  test('a skip the lock screen made itself is logged and not made again', async () => {
+    const player = await openPlayer();
+    await player.press('player-play');
+    await player.advance(30000);
+    act(() => void fakeLockScreen.press('skipForward', { moved: true }));
+    act(() => void fakeLockScreen.press('skipBackward', { moved: true }));
+    await settle();
+    expect(player.of(T.FORWARD_FOREGROUND_AUDIO)).toHaveLength(0);
+    expect(player.of(T.BACKWARD_FOREGROUND_AUDIO)).toHaveLength(0);
+    expect(player.narrator().positionMillis).toBe(30000);
+    expect(eventNames().filter((n) => n.startsWith('skipped'))).toEqual([
+      'skipped forward',
+      'skipped backward',
+    ]);
+    player.view.unmount();
+  });
+
   test('the lock screen’s buttons run the player’s own play, pause and skips', async () => {
     const player = await openPlayer();
     act(() => void fakeLockScreen.press('play'));
