@@ -44,6 +44,10 @@ function readSignInPlugins(env: NodeJS.ProcessEnv): Plugins {
         advertiserIDCollectionEnabled: false,
         autoLogAppEventsEnabled: false,
         isAutoInitEnabled: true,
+        // iOS gives Facebook's access token only to an app the user lets track;
+        // sign-in asks for that first (expo-tracking-transparency), with this text.
+        iosUserTrackingPermission:
+          'Allow tracking so that you can sign in with your Facebook account. It is not used for advertising.',
       },
     ]);
   }

@@ -41,7 +41,13 @@ const SCHEME = 'halvoria';
 const OFFLINE_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 // the settings a prebuild below does not give are cleared, whatever the caller's shell holds
 const BARE_ENV = Object.fromEntries(
-  [...VENDOR_SETTINGS, 'EAS_BUILD_PROFILE', 'APP_LINK_HOST'].map((name) => [name, '']),
+  [
+    ...VENDOR_SETTINGS,
+    'EXPO_PUBLIC_FACEBOOK_APP_ID',
+    'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
+    'EAS_BUILD_PROFILE',
+    'APP_LINK_HOST',
+  ].map((name) => [name, '']),
 );
 
 // Expo's own plist reader, found from its config plugins wherever npm put it.
@@ -167,6 +173,11 @@ function linking() {
             `${platform}, ${label}: ${name} ${wanted ? 'is' : 'is not'} linked`,
           );
         }
+        // Facebook sign-in on iOS asks the tracking question through this module.
+        check(
+          packages.has('expo-tracking-transparency'),
+          `${platform}, ${label}: expo-tracking-transparency is linked`,
+        );
       }
     }
   } finally {
@@ -503,6 +514,10 @@ async function prebuild() {
       );
       check(!('WEGLicenseCode' in info), 'Info.plist: no WebEngage licence without its setting');
       check(
+        !('NSUserTrackingUsageDescription' in info) && !('FacebookAppID' in info),
+        'Info.plist: no Facebook app id nor tracking text without the Facebook setting',
+      );
+      check(
         !existsSync(path.join(appFolder, 'GoogleService-Info.plist')) &&
           !existsSync(path.join(dir, 'android', 'app', 'google-services.json')),
         'no Firebase files without their settings',
@@ -516,6 +531,8 @@ async function prebuild() {
       ...standInFirebaseFiles(secrets),
       BRANCH_KEY: 'key_live_standin',
       WEBENGAGE_LICENSE_CODE: 'standin~code',
+      EXPO_PUBLIC_FACEBOOK_APP_ID: '1234567890',
+      EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'standin-client-token',
       EAS_BUILD_PROFILE: 'production',
       APP_LINK_HOST: LINK_HOST,
     });
@@ -545,6 +562,21 @@ async function prebuild() {
       'manifest: Firebase push notifications use the drawable notification_icon too',
     );
     check(info.WEGLicenseCode === 'standin~code', 'Info.plist: WEGLicenseCode from its setting');
+    // Facebook on iOS gives its access token only after the tracking question.
+    check(
+      info.FacebookAppID === '1234567890' &&
+        typeof info.NSUserTrackingUsageDescription === 'string' &&
+        info.NSUserTrackingUsageDescription.length > 0,
+      'Info.plist: the Facebook app id and the tracking question\'s text',
+    );
+    check(
+      !(manifest.manifest['uses-permission'] ?? []).some(
+        (p) =>
+          p.$?.['android:name'] === 'com.google.android.gms.permission.AD_ID' &&
+          p.$?.['tools:node'] !== 'remove',
+      ),
+      'manifest: no advertising-id permission with Facebook sign-in',
+    );
     check(
       (info.branch_key as { live?: string } | undefined)?.live === 'key_live_standin',
       'Info.plist: branch_key.live from BRANCH_KEY',
