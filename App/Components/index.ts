@@ -15,6 +15,7 @@ export {
   SNACKBAR_LENGTH_SHORT,
   type SnackbarMessage,
   type SnackbarOptions,
+  useNewMessage,
 } from './Snackbar';
 export { defaultNavigation, emptyNavigation, HeaderBackButton } from './HeaderPresets';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';

@@ -38,6 +38,7 @@ import {
   SNACKBAR_LENGTH_SHORT,
   SvgIcon,
   TextTypes,
+  useNewMessage,
 } from '../../Components';
 import { strings } from '../../Localisation';
 import { isIOS } from '../../Platform/flags';
@@ -54,6 +55,8 @@ type Props = {
 function showText(text: string, duration = SNACKBAR_LENGTH_SHORT) {
   Snackbar.show({ text, duration, fontFamily: Fonts.selectedFamilySnackbar() });
 }
+
+const showMessage = (text: string) => showText(text);
 
 /** The text of a message key, short, in the snackbar font. */
 export function showSnackBar(key: string) {
@@ -80,9 +83,8 @@ export default function EditProfileScreen({ navigation }: Props) {
     return () => stopWatching.current?.();
   }, [dispatch, store]);
 
-  useEffect(() => {
-    if (typeof errorText === 'string' && errorText !== '') showText(errorText);
-  }, [errorText]);
+  // a message stored before the form opened is not shown again
+  useNewMessage(errorText, showMessage);
 
   const edit = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
 
