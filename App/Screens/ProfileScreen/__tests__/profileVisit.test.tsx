@@ -59,7 +59,9 @@ const server = setUpCaptureServer();
 const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const events = (name: string) =>
-  amplitude.calls.filter((c) => c.method === 'logEvent' && c.args[0] === name).map((c) => c.args[1]);
+  amplitude.calls
+    .filter((c) => c.method === 'logEvent' && c.args[0] === name)
+    .map((c) => c.args[1]);
 
 let stopStore: (() => Promise<void>) | null = null;
 let shown: string[];
@@ -94,7 +96,9 @@ type Opening = {
 
 async function open({ online = true, progress = null, storedError = null, language }: Opening) {
   function* root() {
-    yield all(watcherTable.filter((r) => USER_ROWS.has(r.type)).map((r) => watch(r.type, r.worker)));
+    yield all(
+      watcherTable.filter((r) => USER_ROWS.has(r.type)).map((r) => watch(r.type, r.worker)),
+    );
   }
   const { store, stop } = await startStoreUnderTest(root);
   stopStore = stop;
@@ -111,14 +115,14 @@ async function open({ online = true, progress = null, storedError = null, langua
     store.dispatch(DeviceActions.updateSelectedLanguage(language as LanguageCode, false));
     switchLookup({ language });
   }
-  if (progress) store.dispatch(UserActions.getUserProgressSuccess(progress));
+  if (progress) store.dispatch(UserActions.getUserProgressSuccess(progress as never));
   if (storedError) store.dispatch(UserActions.getUserProgressFailure(storedError));
   store.dispatch(offlineActionCreators.connectionChange(online));
   server.seen.length = 0;
   amplitude.calls.length = 0;
   const navigation = { setOptions: () => undefined, navigate: () => undefined };
   render(
-    <Provider store={store}>
+    <Provider store={store as never}>
       <ProfileScreen navigation={navigation} />
     </Provider>,
   );
@@ -207,7 +211,9 @@ describe('sharing the app', () => {
     await open({ language: 'hindi' });
     await settle();
     shown.length = 0;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings('share_with_friends') })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: strings('share_with_friends') })),
+    );
     await settle();
     expect(sheet).toHaveBeenCalledWith(
       { message: strings('shareMessage'), title: strings('shareTitle') },
