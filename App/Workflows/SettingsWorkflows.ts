@@ -126,6 +126,8 @@ function* runTimeChange(input: ReminderTimeInput, run: number): Saga {
  * over from this run.
  */
 export function* scheduleReminders(input: ReminderTimeInput): Saga {
+  // with no time given nothing changes, so nothing under way is stopped
+  if (takeTime(input) === undefined) return;
   newestRun += 1;
   yield* runTimeChange(input, newestRun);
 }

@@ -137,6 +137,16 @@ describe('presses that overlap a scheduling run', () => {
       '6:30 am',
     ],
     [
+      'the switch turned on, then a press with no time while it reschedules',
+      false,
+      [
+        { afterMs: 0, press: 'switch' },
+        { afterMs: 7, press: 'time', time: undefined },
+      ],
+      true,
+      '7:00 am',
+    ],
+    [
       'two times picked, the second mid-run of the first',
       true,
       [
