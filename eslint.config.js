@@ -75,6 +75,11 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use AppText from App/Components.',
             },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput from App/Components: it caps the font scale at 1×.',
+            },
           ],
         },
       ],
@@ -109,8 +114,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
-    // the app's text components are the one place that draws raw text; the
-    // font-scale cap sets the platform text's defaults
+    // the app's text components are the one place that draws raw text and
+    // the raw text input; the font-scale cap sets the platform text's defaults
     files: ['App/Components/AppText/**', 'App/fontScale.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -22,6 +22,7 @@ const perPlatform = [
   '<rootDir>/App/Platform/**/__tests__/**/*.test.ts?(x)',
   '<rootDir>/App/Theme/__tests__/**/*.test.ts?(x)',
   '<rootDir>/App/Components/__tests__/AppText.test.tsx',
+  '<rootDir>/App/Components/__tests__/AppTextInput.test.tsx',
   '<rootDir>/App/Screens/AudioScreen/__tests__/**/*.test.ts?(x)',
 ];
 

@@ -4,6 +4,7 @@
  * shorthands.
  */
 export { AppText, TextTypes, textStyles, styleOfType } from './AppText';
+export { AppTextInput, type AppTextInputProps } from './AppText';
 export type { AppTextProps, TextType, TextTypeName, TextStyleName } from './AppText';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
@@ -15,6 +16,7 @@ export {
   SNACKBAR_LENGTH_SHORT,
   type SnackbarMessage,
   type SnackbarOptions,
+  useNewMessage,
 } from './Snackbar';
 export { defaultNavigation, emptyNavigation, HeaderBackButton } from './HeaderPresets';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';

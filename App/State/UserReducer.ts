@@ -40,7 +40,10 @@ export const INITIAL_STATE = {
     isFetching: false,
     error: null as string | null,
   },
+  /** The profile read and the update share this record. */
   details: idle(),
+  /** The update alone, so the screen that saves follows its own save. */
+  detailsUpdate: idle(),
   fetchCategoryProgress: idle(),
   categorywiseProgress: {} as Record<string, CategoryProgress>,
 };
@@ -50,6 +53,11 @@ const mergeProfile = (state: UserState, { user }: { user: UserProfile }): UserSt
   ...state,
   currentUserProfile: { ...(state.currentUserProfile ?? {}), ...(user ?? {}) },
   details: idle(),
+});
+
+const mergeSavedProfile = (state: UserState, reply: { user: UserProfile }): UserState => ({
+  ...mergeProfile(state, reply),
+  detailsUpdate: idle(),
 });
 
 export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
@@ -103,9 +111,10 @@ export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
   [UserTypes.UPDATE_USER_DETAILS_REQUEST]: (state) => ({
     ...state,
     details: { isFetching: true, error: null },
+    detailsUpdate: { isFetching: true, error: null },
   }),
   [UserTypes.GET_USER_DETAILS_SUCCESS]: mergeProfile,
-  [UserTypes.UPDATE_USER_DETAILS_SUCCESS]: mergeProfile,
+  [UserTypes.UPDATE_USER_DETAILS_SUCCESS]: mergeSavedProfile,
   [UserTypes.GET_USER_DETAILS_FAILURE]: (state, { error }) => ({
     ...state,
     details: { isFetching: false, error },
@@ -113,6 +122,7 @@ export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
   [UserTypes.UPDATE_USER_DETAILS_FAILURE]: (state, { error }) => ({
     ...state,
     details: { isFetching: false, error },
+    detailsUpdate: { isFetching: false, error },
   }),
   [UserTypes.GET_CATEGORY_USER_PROGRESS_REQUEST]: (state) => ({
     ...state,

@@ -18,6 +18,9 @@ export const userSelectors = {
   errorInProfile: (state: RootState) =>
     state.user?.progress?.error ?? state.user?.sessions?.error ?? null,
   isUpdating: (state: RootState): boolean => or(state.user?.details?.isFetching, false),
+  /** The profile update alone, not the profile read that shares `details`. */
+  isSavingDetails: (state: RootState): boolean => or(state.user?.detailsUpdate?.isFetching, false),
+  errorInDetailsSave: (state: RootState) => or(state.user?.detailsUpdate?.error, null),
   getProgressForCategory: (state: RootState, categoryId: string | number) => {
     const map = state.user?.categorywiseProgress ?? {};
     return Object.prototype.hasOwnProperty.call(map, categoryId) ? map[categoryId] : [];

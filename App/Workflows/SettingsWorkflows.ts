@@ -2,7 +2,10 @@
  * The weekly reminder workflows, started by the root table's watchers:
  * learning the notification permission, setting the reminder time (which
  * schedules one weekly reminder per selected day) and the on/off switch.
- * Failures end the run quietly; what was stored before stays.
+ * The time and the switch run on watchers of their own, so the reminders
+ * they change are changed in turn (see `inTurn`): whatever the order of
+ * presses, what is scheduled at the end is what the switch and the days
+ * show. Failures end the run quietly; what was stored before stays.
  */
 import { call, put, select } from 'typed-redux-saga';
 
@@ -50,17 +53,45 @@ export function* configureNotifications(
   }
 }
 
-/** Cancels every reminder, stores the time, and schedules one per selected day, in order. */
-export function* scheduleReminders(input: ReminderTimeInput): Saga {
+/** A facility call that never ends holds the reminders up no longer than this. */
+export const REMINDER_STEP_BOUND_MS = 10000;
+
+/** The newest run that changes reminders; an older one asks the facility for nothing more. */
+let newestRun = 0;
+/** The last facility call asked for; the next waits for it to end. */
+let lane: Promise<unknown> = Promise.resolve();
+
+/**
+ * One facility call after the one before it has ended (or run out of its
+ * bound), so a cancel never lands before a schedule asked for earlier.
+ */
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const next = lane.then(step);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, REMINDER_STEP_BOUND_MS);
+  });
+  lane = Promise.race([next, bound])
+    .catch(() => undefined)
+    .finally(() => clearTimeout(timer));
+  return next;
+}
+
+const isNewest = (run: number) => run === newestRun;
+
+function* runTimeChange(input: ReminderTimeInput, run: number): Saga {
   const time = takeTime(input);
-  if (time === undefined) return;
+  if (time === undefined || !isNewest(run)) return;
   try {
-    yield* call(Notifications.cancelAll);
+    yield* call(inTurn, () => Notifications.cancelAll());
+    if (!isNewest(run)) return;
     const record: ReminderTime = { formatted: getFormattedTime(time), time };
     yield* put(SettingsActions.setNotificationTriggerTime(record));
     const date = toDate(time);
     const daysInWeek: DayEntry[] = yield* select(settingsSelectors.getDaysListState);
-    if (!date) return;
+    const enabled: boolean = yield* select(settingsSelectors.getIsNotficationEnable);
+    // with the switch off the time is kept and nothing is scheduled
+    if (!date || !enabled) return;
     const content = {
       title: strings('notificationHeading'),
       body: strings('notificationBody'),
@@ -68,14 +99,17 @@ export function* scheduleReminders(input: ReminderTimeInput): Saga {
       vibrate: true,
     } as const;
     for (const day of daysInWeek.filter((entry) => entry.isSelected)) {
+      if (!isNewest(run)) return;
       try {
         // awaited one by one, so a switch-off right after cannot be overtaken
-        yield* call(Notifications.scheduleWeekly, content, {
-          repeats: true as const,
-          hour: date.getHours(),
-          minute: date.getMinutes(),
-          weekday: day.id + 1,
-        });
+        yield* call(inTurn, () =>
+          Notifications.scheduleWeekly(content, {
+            repeats: true as const,
+            hour: date.getHours(),
+            minute: date.getMinutes(),
+            weekday: day.id + 1,
+          }),
+        );
       } catch (error) {
         logDropped('scheduleWeekly', error);
       }
@@ -84,6 +118,18 @@ export function* scheduleReminders(input: ReminderTimeInput): Saga {
   } catch (error) {
     logDropped('configureNotificationTime', error);
   }
+}
+
+/**
+ * Cancels every reminder, stores the time, and schedules one per selected
+ * day, in order, while the switch is on. A newer time or switch press takes
+ * over from this run.
+ */
+export function* scheduleReminders(input: ReminderTimeInput): Saga {
+  // with no time given nothing changes, so nothing under way is stopped
+  if (takeTime(input) === undefined) return;
+  newestRun += 1;
+  yield* runTimeChange(input, newestRun);
 }
 
 export function* configureNotificationTime({
@@ -96,14 +142,16 @@ export function* configureNotificationTime({
 export function* toggleNotification(
   _action?: ActionOfType<SettingsAction, 'TOGGLE_NOTIFICATION'>,
 ): Saga {
+  newestRun += 1;
+  const run = newestRun;
   try {
     const enabled: boolean = yield* select(settingsSelectors.getIsNotficationEnable);
     const stored: ReminderTime | null = yield* select(settingsSelectors.getNotificationTime);
     yield* put(SettingsActions.setIsNotificationEnable(!enabled));
     if (enabled) {
-      yield* call(Notifications.cancelAll);
+      yield* call(inTurn, () => Notifications.cancelAll());
     } else if (stored && stored.time !== undefined && stored.time !== null) {
-      yield* scheduleReminders(stored);
+      yield* runTimeChange(stored, run);
     }
   } catch (error) {
     logDropped('toggleNotification', error);

@@ -7,7 +7,17 @@
  * rule that holds a report again after a bad moment.
  */
 import { offlineActionCreators, offlineActionTypes } from 'react-native-offline';
-import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
+import {
+  actionChannel,
+  call,
+  delay,
+  flush,
+  put,
+  race,
+  select,
+  spawn,
+  take,
+} from 'typed-redux-saga';
 
 import { applyAuthRule, failureMessage } from './authRule';
 import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
@@ -27,7 +37,7 @@ import type { ActionOfType } from '../State/createActions';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
 import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
-import UserActions, { type UserAction } from '../State/UserActions';
+import UserActions, { UserTypes, type UserAction } from '../State/UserActions';
 import type {
   CategoryProgress,
   UserProfile,
@@ -171,9 +181,14 @@ export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
   }
 }
 
-/** The profile read; its fields sit at the top level of the reply. */
+/**
+ * The profile read; its fields sit at the top level of the reply. A save
+ * that succeeds while the read is out stored newer values than the reply
+ * may carry: those keys keep what the save stored.
+ */
 export function* getUserDetails(): Saga<Record<string, unknown> | undefined> {
   let settled = false;
+  const saves = yield* actionChannel(UserTypes.UPDATE_USER_DETAILS_SUCCESS);
   try {
     const { lang, token } = readLanguageAndToken(yield* select());
     const envelope: Envelope = yield* call(userApi.getUserDetails, token, lang);
@@ -184,13 +199,20 @@ export function* getUserDetails(): Saga<Record<string, unknown> | undefined> {
     }
     // Only what the reply carries is laid over the stored profile.
     const user = pickUser(envelope, DETAILS_KEYS);
-    identifyAnalyticsUser(user);
+    const saved: Record<string, unknown> = {};
+    for (const save of (yield* flush(saves)) as On<'UPDATE_USER_DETAILS_SUCCESS'>[]) {
+      Object.assign(saved, save.user ?? {});
+    }
+    for (const key of Object.keys(saved)) delete user[key];
+    identifyAnalyticsUser({ ...user, ...saved });
     settled = true;
     yield* put(UserActions.getUserDetailsSuccess(user));
     return user;
   } catch (error) {
     yield* settleThrown('getUserDetails', error, settled, UserActions.getUserDetailsFailure);
     return undefined;
+  } finally {
+    saves.close();
   }
 }
 

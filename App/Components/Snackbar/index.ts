@@ -1,4 +1,4 @@
-/** The snackbar: the call to show one and the host that draws it. */
+/** The snackbar: the call to show one, the host that draws it, and showing a screen's new messages. */
 export {
   showSnackBar,
   Snackbar,
@@ -8,3 +8,4 @@ export {
   type SnackbarOptions,
 } from './snackbar';
 export { SnackbarHost } from './SnackbarHost';
+export { useNewMessage } from './useNewMessage';

@@ -1,6 +1,6 @@
 /** "ReasonScreen": why the account is being closed, with a free text for some reasons. Reached only from the confirmation. */
 import React, { useState } from 'react';
-import { Dimensions, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   acceptsReasonText,
@@ -12,6 +12,7 @@ import {
 import { DeletionFrame, frameStyles, type DeletionNavigation } from './DeletionFrame';
 import {
   AppText,
+  AppTextInput,
   PrimaryButton,
   Snackbar,
   SNACKBAR_LENGTH_LONG,
@@ -79,7 +80,7 @@ export default function ReasonScreen({ navigation }: { navigation: DeletionNavig
     >
       <View accessibilityRole="radiogroup">{renderReasons()}</View>
       {hasFreeText(selectedReason) ? (
-        <TextInput
+        <AppTextInput
           style={[frameStyles.box, styles.freeText, { width: Dimensions.get('window').width - 48 }]}
           multiline
           value={otherReason}

@@ -4,13 +4,13 @@
  * the sign-in screen as the only screen. Reached only from the reason screen.
  */
 import React, { useState } from 'react';
-import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CONFIRMATION_WORD, isConfirmed } from './accountDeletionLogic';
 import { DeletionFrame, frameStyles, type DeletionNavigation } from './DeletionFrame';
 import { DoneCard } from './DoneCard';
 import { Analytics } from '../../Analytics';
-import { AppText, PrimaryButton, TextTypes } from '../../Components';
+import { AppText, AppTextInput, PrimaryButton, TextTypes } from '../../Components';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { useAppDispatch } from '../../State/hooks';
@@ -62,7 +62,7 @@ export default function VerificationScreen({ navigation }: { navigation: Deletio
         <AppText type={TextTypes.ENTER_CODE_DES} text="To conform you account Deletion, type " />
         <AppText type={TextTypes.DELETE_BOLD} text={CONFIRMATION_WORD} />
       </View>
-      <TextInput
+      <AppTextInput
         style={[
           frameStyles.box,
           styles.code,

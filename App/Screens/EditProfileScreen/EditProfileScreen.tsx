@@ -38,6 +38,7 @@ import {
   SNACKBAR_LENGTH_SHORT,
   SvgIcon,
   TextTypes,
+  useNewMessage,
 } from '../../Components';
 import { strings } from '../../Localisation';
 import { isIOS } from '../../Platform/flags';
@@ -54,6 +55,8 @@ type Props = {
 function showText(text: string, duration = SNACKBAR_LENGTH_SHORT) {
   Snackbar.show({ text, duration, fontFamily: Fonts.selectedFamilySnackbar() });
 }
+
+const showMessage = (text: string) => showText(text);
 
 /** The text of a message key, short, in the snackbar font. */
 export function showSnackBar(key: string) {
@@ -75,28 +78,33 @@ export default function EditProfileScreen({ navigation }: Props) {
 
   // A flag left set by an update that never ended must not block the form.
   useEffect(() => {
-    if (userSelectors.isUpdating(store.getState()))
+    const state = store.getState();
+    if (userSelectors.isUpdating(state) || userSelectors.isSavingDetails(state))
       dispatch(UserActions.updateUserDetailsFailure(null));
     return () => stopWatching.current?.();
   }, [dispatch, store]);
 
-  useEffect(() => {
-    if (typeof errorText === 'string' && errorText !== '') showText(errorText);
-  }, [errorText]);
+  // a message stored before the form opened is not shown again
+  useNewMessage(errorText, showMessage);
 
   const edit = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  /** Follows the update this screen sent until it ends. */
+  /**
+   * Follows the update this screen sent until it ends. The update has a
+   * record of its own: a profile read (Home starts one) shares `details`
+   * and must not end this watch.
+   */
   const watchSave = () => {
     stopWatching.current?.();
     const unsubscribe = store.subscribe(() => {
-      const details = store.getState().user?.details;
-      if (details?.isFetching) return;
+      const state = store.getState();
+      if (userSelectors.isSavingDetails(state)) return;
       unsubscribe();
       stopWatching.current = null;
       setSaving(false);
-      if (details?.error) {
-        showText(String(details.error), SNACKBAR_LENGTH_LONG);
+      const error = userSelectors.errorInDetailsSave(state);
+      if (error) {
+        showText(String(error), SNACKBAR_LENGTH_LONG);
       } else {
         // an earlier failure's message no longer holds
         Snackbar.dismiss();
@@ -118,7 +126,7 @@ export default function EditProfileScreen({ navigation }: Props) {
       age: userDetails.age,
       gender: userDetails.gender,
     });
-    if (userSelectors.isUpdating(store.getState())) {
+    if (userSelectors.isSavingDetails(store.getState())) {
       setSaving(true);
       watchSave();
     }

@@ -1,8 +1,8 @@
 /** An outlined text field whose label sits on the box's top border and doubles as its placeholder. */
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { AppText, TextTypes } from '../../Components';
+import { AppText, AppTextInput, TextTypes } from '../../Components';
 import { Colors, Fonts } from '../../Theme';
 
 type Props = Pick<
@@ -16,7 +16,7 @@ export function OutlinedField({ label, width, testID, ...input }: Props) {
       <View style={styles.labelBox} aria-hidden>
         <AppText type={TextTypes.SUB_HEADING} text={label} style={styles.label} />
       </View>
-      <TextInput
+      <AppTextInput
         {...input}
         style={styles.input}
         placeholder={label}

@@ -26,6 +26,7 @@ import {
   Snackbar,
   SNACKBAR_LENGTH_SHORT,
   TextTypes,
+  useNewMessage,
 } from '../../Components';
 import { SessionListItem } from '../../Components/SessionListItem';
 import { ShimmerPlaceholder } from '../../Components/Shimmer';
@@ -136,9 +137,8 @@ export default function ProfileScreen({ navigation }: Props) {
     }, [dispatch]),
   );
 
-  useEffect(() => {
-    if (typeof errorText === 'string' && errorText !== '') showRawSnackBar(errorText);
-  }, [errorText]);
+  // a message stored before this visit is not shown again
+  useNewMessage(errorText, showRawSnackBar);
 
   const contentWidth = Dimensions.get('window').width - 48;
   const cardWidth = (Dimensions.get('window').width - 96) / 3;

@@ -19,7 +19,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   StatusBar,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -30,7 +29,14 @@ import { reactionName } from './reactionNames';
 import { quoteAt, readSessionCompleteParams } from './sessionCompleteLogic';
 import styles from './SessionCompleteScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
-import { AppText, showSnackBar, SvgIcon, TextTypes, textStyles } from '../../Components';
+import {
+  AppText,
+  AppTextInput,
+  showSnackBar,
+  SvgIcon,
+  TextTypes,
+  textStyles,
+} from '../../Components';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
@@ -243,7 +249,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
           {feedbackReactions.map(reactionCell)}
         </View>
         {showEditText ? (
-          <TextInput
+          <AppTextInput
             style={[textStyles.feedbackEditText, styles.feedbackInput]}
             multiline
             placeholder={strings('writeHere')}

@@ -122,3 +122,15 @@ test('the download request only shows the card; "OK" goes back; nothing is dispa
   expect(dispatched).toEqual([]);
   expect(logEvent).not.toHaveBeenCalled();
 });
+
+test.each<[string, React.ComponentType<any>, string]>([
+  ['the reason box', ReasonScreen, 'reason-text'],
+  ['the confirmation word', VerificationScreen, 'verify-code'],
+])('%s grows with the system font up to 1× only', (_name, Screen, testID) => {
+  mount(Screen);
+  if (testID === 'reason-text') fireEvent.press(screen.getByTestId('reason-2'));
+  expect(screen.getByTestId(testID).props).toMatchObject({
+    allowFontScaling: true,
+    maxFontSizeMultiplier: 1,
+  });
+});

@@ -153,3 +153,14 @@ describe('the two name fields', () => {
     },
   );
 });
+
+test.each([['edit-first-name'], ['edit-last-name'], ['edit-age']])(
+  'the %s field grows with the system font up to 1× only',
+  (testID) => {
+    setup();
+    expect(screen.getByTestId(testID).props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: 1,
+    });
+  },
+);
