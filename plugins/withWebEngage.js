@@ -77,8 +77,14 @@ function addSwiftStart(source) {
   }).contents;
   contents = mergeContents({
     src: contents,
-    newSrc:
-      '    WebEngage.sharedInstance().application(application, didFinishLaunchingWithOptions: launchOptions)',
+    // The bridge hands push clicks to JavaScript (push.onClick) once it is
+    // WebEngage's notification delegate. It is looked up by name: the pod is a
+    // plain static library unless frameworks are on, so Swift cannot import it.
+    // The class keeps one shared instance, the one React Native's bridge uses.
+    newSrc: [
+      '    let webEngageBridge = (NSClassFromString("WEGWebEngageBridge") as? NSObject.Type)?.init() as? WEGAppDelegate',
+      '    WebEngage.sharedInstance().application(application, didFinishLaunchingWithOptions: launchOptions, notificationDelegate: webEngageBridge)',
+    ].join('\n'),
     tag: `${TAG}-start`,
     anchor: /let delegate = ReactNativeDelegate\(\)/,
     offset: 0,

@@ -600,6 +600,13 @@ async function prebuild() {
         swift.includes('FirebaseApp.configure()'),
       'AppDelegate.swift starts Firebase and WebEngage',
     );
+    // WebEngage routes its push clicks through the React Native bridge only
+    // when the bridge is its notification delegate from launch.
+    check(
+      /notificationDelegate: webEngageBridge/.test(swift) &&
+        swift.includes('NSClassFromString("WEGWebEngageBridge")'),
+      'AppDelegate.swift gives WebEngage the bridge as its notification delegate',
+    );
     const podProperties = JSON.parse(
       readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8'),
     );
