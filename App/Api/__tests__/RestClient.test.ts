@@ -134,11 +134,14 @@ describe('one deadline for the whole exchange', () => {
   let stalling: http.Server;
   let stallingUrl = '';
   const timers = new Set<ReturnType<typeof setInterval>>();
+  // the paths whose connection the client has let go of
+  const closed: string[] = [];
 
   beforeAll(async () => {
     stalling = http.createServer((req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       const path = req.url ?? '';
+      res.on('close', () => closed.push(path));
       if (path.endsWith('/half')) res.write('{"data":[1,2,');
       else if (path.endsWith('/headers')) res.flushHeaders();
       else if (path.endsWith('/trickle')) {
@@ -181,6 +184,15 @@ describe('one deadline for the whole exchange', () => {
     expect(gotNoReply(envelope as Exclude<typeof envelope, typeof gaveUp>)).toBe(true);
     // the deadline counts from the request, not from the headers
     expect(Date.now() - started).toBeLessThan(deadline + 1500);
+    // and the exchange is dropped, not left reading
+    await within(
+      new Promise<void>(function check(resolve) {
+        if (closed.includes(`/${resource}`)) resolve();
+        else setTimeout(() => check(resolve), 20);
+      }),
+      1000,
+    );
+    expect(closed).toContain(`/${resource}`);
   });
 });
 
