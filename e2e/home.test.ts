@@ -12,9 +12,11 @@ import appJson from '../app.json';
 import { startHarness, trackPageErrors, type Harness } from './harness';
 import {
   backendGet,
+  openSessionFromHome,
   openSettings,
   openSignedIn,
   signInAtBackend,
+  waitForNarrator,
   type BackendUser,
 } from './journey';
 import { deviceSlice, seedPersistedState, userSlice } from './persisted';
@@ -290,6 +292,30 @@ describe('push clicks and app links', () => {
       else assert.deepEqual(now.root, ['Home'], c.name);
     }
     assertWholeIds(apiPaths);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a push clicked while a session plays opens its screen over home', async () => {
+    const { page, errors } = await signedInPage();
+    for (const c of cases().filter((c) => c.route !== 'AudioScreen')) {
+      await restart(page);
+      await openSessionFromHome(page, { category, course, session });
+      await waitForNarrator(page, session.id);
+      await page.getByTestId('player-play').click();
+      await page.waitForFunction(
+        () => (window as any).__halvoria.store.getState().audio.isForegroundAudioPlaying,
+        undefined,
+        { timeout: 10000 },
+      );
+      await page.evaluate(
+        (deeplink) => (window as any).__halvoria.pushClick({ deeplink }),
+        `halvoria://${c.link}`,
+      );
+      const now = await waitForRoute(page, c.route);
+      assert.equal(idOf(now), c.id, c.name);
+      assert.deepEqual(now.root, ['Home'], c.name);
+      await page.getByTestId(`route-${c.route}`).last().waitFor({ state: 'visible' });
+    }
     assert.deepEqual(errors, []);
   });
 

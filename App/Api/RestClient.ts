@@ -9,8 +9,8 @@
  *
  * Requests go out through ky (fetch) with its retries off and every status
  * handed back as a reply; only a request that got no reply (refused, cut
- * off, past the time-out) rejects inside, and becomes the failure without a
- * status.
+ * off, or not whole, body included, by the time-out) rejects inside, and
+ * becomes the failure without a status.
  */
 import ky from 'ky';
 
@@ -248,11 +248,39 @@ function send(verb: Verb, { resource, data, authToken, params, lang, options }: 
   let request: Promise<HttpReply>;
   try {
     const body = hasBody ? (typeof data === 'string' ? data : JSON.stringify(data)) : undefined;
-    request = http(url, { method: verb, headers, body, timeout: chosen.timeout }).then(toReply);
+    request = withinDeadline(deadlineOf(chosen), (signal) =>
+      http(url, { method: verb, headers, body, signal, timeout: false }).then(toReply),
+    );
   } catch (error) {
     request = Promise.reject(error);
   }
   return handleResponse(request, label);
+}
+
+function deadlineOf(options: RequestOptions): number {
+  const { timeout } = options;
+  return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0
+    ? timeout
+    : timeoutMs;
+}
+
+/**
+ * Runs one exchange under one deadline, from sending to the last byte of
+ * the body. ky's own time-out stops at the headers, so a reply that stalls
+ * mid-body would otherwise never settle. At the deadline the request is
+ * aborted and the exchange rejects as one that got no reply, even where
+ * the platform's fetch keeps reading after the abort.
+ */
+function withinDeadline<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no whole reply within ${ms} ms`));
+    }, ms);
+  });
+  return Promise.race([exchange(controller.signal), deadline]).finally(() => clearTimeout(timer));
 }
 
 export const readResource = (request: ResourceRequest) => send('get', request);

@@ -2,6 +2,7 @@
  * Holder of the top-level navigator, for code that has no navigator of its
  * own: workflows, deep links, header presets. Calls made before the root
  * container has handed the navigator over are kept and sent once it has.
+ * `navigate` opens a route of the home stack in that stack from any screen.
  * `prefetch` fetches a lazy route's screen ahead of the navigation to it.
  */
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
@@ -37,8 +38,37 @@ function setTopLevelNavigator(navigatorRef: Navigator | null) {
   flush();
 }
 
+// Routes that only the home stack holds (EditProfileScreen is a root route too).
+const homeStackOnly: ReadonlySet<RouteName> = new Set<RouteName>([
+  'HomeScreen',
+  'Courses',
+  'Sessions',
+  'ProfileScreen',
+  'SettingsScreen',
+  'ConfirmationScreen',
+  'ReasonScreen',
+  'VerificationScreen',
+  'DownloadInformationScreen',
+]);
+
 function navigate<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>) {
-  send(CommonActions.navigate({ name: routeName, params }));
+  if (!homeStackOnly.has(routeName)) {
+    send(CommonActions.navigate({ name: routeName, params }));
+    return;
+  }
+  // The navigator no longer hands a navigate it cannot take to a nested one,
+  // so a home route is sent by way of "Home": from the player or session
+  // complete the root goes back to the home it stands on (`pop`), and the
+  // home stack opens the route over what it holds; a home stack made afresh
+  // keeps its first screen under it (`initial: false`). Inside the home stack
+  // this is the same as a plain navigate there.
+  send(
+    CommonActions.navigate({
+      name: 'Home',
+      params: { screen: routeName, params, initial: false },
+      pop: true,
+    }),
+  );
 }
 
 function goBack() {

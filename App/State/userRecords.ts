@@ -1,7 +1,8 @@
 /**
  * The records of the `user` slice: profile, token, progress, watched
  * sessions. Read by the user action set, its reducer, selectors and
- * workflows, and the screens that show the profile.
+ * workflows, and the screens that show the profile. `hasAge` is the one
+ * rule for "the user has given an age", for sign-in and start-up.
  */
 export type RequestStatus = { isFetching: boolean; error: string | null };
 export type UserProfile = {
@@ -17,6 +18,13 @@ export type UserProfile = {
   [key: string]: unknown;
 };
 export type UserAuth = { token: string | null; expiry: number };
+
+/**
+ * Whether a stored age counts as one: null, absent, 0 and the empty text are
+ * no age. Sign-in and start-up both route by it (Home or the age screen).
+ */
+export const hasAge = (age: unknown): boolean =>
+  age !== null && age !== undefined && age !== 0 && age !== '';
 export type UserProgress = {
   numberOfSessions: number;
   numberOfMinutes: number;

@@ -21,6 +21,7 @@ import type { ActionOfType } from '../State/createActions';
 import DeviceActions from '../State/DeviceActions';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import type { StartupAction } from '../State/StartupActions';
+import { hasAge } from '../State/userRecords';
 import { userSelectors } from '../State/UserSelectors';
 
 type StartupActionOf<T extends StartupAction['type']> = ActionOfType<StartupAction, T>;
@@ -50,8 +51,6 @@ type FirstRoute = 'LanguageSelection' | 'Login' | 'AgeSelection';
 const later = (routeName: FirstRoute, params: DeepLinkParams) => {
   setTimeout(() => NavigationService.navigateAndReset(routeName, params), FIRST_SCREEN_DELAY_MS);
 };
-
-const hasAge = (age: unknown) => age !== null && age !== undefined && age !== 0 && age !== '';
 
 /** The route start-up will reset to, by the restored language, token and age (as below). */
 export function firstRouteFor(languageSelected: boolean, token: string | null, age: unknown) {

@@ -3,6 +3,8 @@
  *
  * The REST client against a scripted server on 127.0.0.1: envelopes, requests, failure logs.
  */
+import http from 'http';
+
 import {
   configureRestClient,
   createResource,
@@ -124,6 +126,73 @@ describe('envelope', () => {
       status: undefined,
       message: NETWORK_ERROR_MESSAGE,
     });
+  });
+});
+
+describe('one deadline for the whole exchange', () => {
+  // Each path stalls in its own way after a 200 and its headers.
+  let stalling: http.Server;
+  let stallingUrl = '';
+  const timers = new Set<ReturnType<typeof setInterval>>();
+  // the paths whose connection the client has let go of
+  const closed: string[] = [];
+
+  beforeAll(async () => {
+    stalling = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const path = req.url ?? '';
+      res.on('close', () => closed.push(path));
+      if (path.endsWith('/half')) res.write('{"data":[1,2,');
+      else if (path.endsWith('/headers')) res.flushHeaders();
+      else if (path.endsWith('/trickle')) {
+        // a byte at a time, each well inside the deadline, the whole far past it
+        res.write('{"data":');
+        const timer = setInterval(() => res.write(' '), 40);
+        timers.add(timer);
+        res.on('close', () => clearInterval(timer));
+        setTimeout(() => {
+          clearInterval(timer);
+          if (!res.destroyed) res.end('1}');
+        }, 6000).unref();
+      }
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', () => resolve()));
+    stallingUrl = `http://127.0.0.1:${(stalling.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    timers.forEach(clearInterval);
+    stalling.closeAllConnections();
+    await new Promise<void>((resolve) => stalling.close(() => resolve()));
+  });
+
+  const deadline = 300;
+  const gaveUp = Symbol('still waiting');
+  const within = <T>(promise: Promise<T>, ms: number) =>
+    Promise.race([promise, new Promise<typeof gaveUp>((r) => setTimeout(() => r(gaveUp), ms))]);
+
+  test.each([
+    ['headers and half a body, then nothing', 'get', 'v1/categories/half'],
+    ['headers, then no body at all', 'get', 'v1/users/me/headers'],
+    ['a body that trickles in past the deadline', 'get', 'v1/categories/trickle'],
+    ['the login reply stalling mid-body', 'post', 'v1/users/login/half'],
+  ] as const)('%s: the no-reply failure once the deadline is up', async (_case, verb, resource) => {
+    configureRestClient({ baseUrl: stallingUrl, timeout: deadline });
+    const send = verb === 'get' ? readResource : updateResource;
+    const started = Date.now();
+    const envelope = await within(send({ resource, data: verb === 'get' ? undefined : {} }), 3000);
+    expect(envelope).toEqual({ status: undefined, message: NETWORK_ERROR_MESSAGE });
+    expect(gotNoReply(envelope as Exclude<typeof envelope, typeof gaveUp>)).toBe(true);
+    // the deadline counts from the request, not from the headers
+    expect(Date.now() - started).toBeLessThan(deadline + 1500);
+    // and the exchange is dropped, not left reading
+    await within(
+      new Promise<void>(function check(resolve) {
+        if (closed.includes(`/${resource}`)) resolve();
+        else setTimeout(() => check(resolve), 20);
+      }),
+      1000,
+    );
+    expect(closed).toContain(`/${resource}`);
   });
 });
 

@@ -51,6 +51,7 @@ import socialLogin from '../../Platform/SocialSignIn';
 import { deviceSelectors } from '../../State/DeviceSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
+import { hasAge } from '../../State/userRecords';
 import { userSelectors } from '../../State/UserSelectors';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
 
@@ -134,7 +135,7 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
     const previous = before.current;
     before.current = { token, errorInLogin };
     if (!previous.token && token) {
-      if (userAge !== null && userAge !== undefined) {
+      if (hasAge(userAge)) {
         NavigationService.navigateAndReset(ScreenNames.HomeScreen);
         if (deepLinkParams) {
           dynamicLinkHolder.handleDeepLink(deepLinkParams);

@@ -5,6 +5,7 @@ import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import socialLogin from '../../Platform/SocialSignIn';
+import { storedAges } from '../../State/__tests__/fixtures/storedAges';
 import { resetConnectivityCheckForTests } from '../connectivityCheck';
 import { prefetchRestoredRoute, startup } from '../StartupWorkflows';
 
@@ -112,6 +113,17 @@ describe('start-up routing', () => {
         expect(handle).toHaveBeenCalledWith(link);
       }
       expect(reset).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each(storedAges)(
+    'a signed-in user with %s: Home when it counts as an age, else the age screen',
+    async (_name, age, counts) => {
+      await runStartup(stateWith({ language: 'en', token: 't', age }), null);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(reset.mock.calls).toEqual(
+        counts ? [['Home']] : [['AgeSelection', { deepLinkParams: null }]],
+      );
     },
   );
 

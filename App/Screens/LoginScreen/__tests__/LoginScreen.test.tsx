@@ -13,6 +13,7 @@ import { updateSelectedLanguage } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
 import { fakeDevice } from '../../../Platform/DeviceInfo/fake';
 import { fakeAnswers, fakeCalls, resetFakeSocialLogin } from '../../../Platform/SocialSignIn/fake';
+import { storedAges } from '../../../State/__tests__/fixtures/storedAges';
 import { reducer as deviceReducer } from '../../../State/DeviceReducer';
 import UserActions from '../../../State/UserActions';
 import { reducer as userReducer } from '../../../State/UserReducer';
@@ -304,6 +305,23 @@ describe('LoginScreen when the token arrives', () => {
     });
     expect(reset).toHaveBeenCalledTimes(1);
   });
+
+  test.each(storedAges)(
+    'a profile with %s: Home when it counts as an age, else the age screen',
+    (_name, age, counts) => {
+      const { store } = makeStore();
+      show(store);
+      act(() => {
+        store.dispatch(UserActions.signupRequest({ provider: 'google' }));
+        store.dispatch(
+          UserActions.signupSuccess({ id: '7', age: age as number | null }, 'session-token', '', 1),
+        );
+      });
+      expect(reset.mock.calls).toEqual(
+        counts ? [['Home']] : [['AgeSelection', { deepLinkParams: '' }]],
+      );
+    },
+  );
 
   test('the server message shows as it came, again for a second failure with the same text; the overlay follows the request', () => {
     const { store } = makeStore();
