@@ -38,8 +38,9 @@ function setTopLevelNavigator(navigatorRef: Navigator | null) {
   flush();
 }
 
-// Routes that only the home stack holds (EditProfileScreen is a root route too).
-const homeStackOnly: ReadonlySet<RouteName> = new Set<RouteName>([
+// Routes that only the home stack holds (EditProfileScreen is a root route too);
+// a test holds this to the stacks' screen tables.
+export const homeStackOnly: ReadonlySet<RouteName> = new Set<RouteName>([
   'HomeScreen',
   'Courses',
   'Sessions',

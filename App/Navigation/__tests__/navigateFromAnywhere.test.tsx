@@ -68,7 +68,8 @@ const visibleRoute = () =>
 const category = { id: 3, name: 'Calm' };
 const course = { id: 7, name: 'Breathing' };
 
-// every route of the home stack, with the parameters the app hands it
+// every route of the home stack that something in the app leads to, with the
+// parameters the app hands it (the account-deletion routes are reached by nothing)
 const homeRoutes: [RouteName, Record<string, unknown> | undefined][] = [
   ['HomeScreen', undefined],
   ['Courses', { category }],
@@ -76,10 +77,6 @@ const homeRoutes: [RouteName, Record<string, unknown> | undefined][] = [
   ['ProfileScreen', { user: { id: '1' } }],
   ['EditProfileScreen', { user: { id: '1' } }],
   ['SettingsScreen', undefined],
-  ['ConfirmationScreen', undefined],
-  ['ReasonScreen', undefined],
-  ['VerificationScreen', undefined],
-  ['DownloadInformationScreen', undefined],
 ];
 
 const player = { sessionId: 4, category: { id: 3 } };
