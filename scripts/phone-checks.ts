@@ -567,7 +567,7 @@ async function prebuild() {
       info.FacebookAppID === '1234567890' &&
         typeof info.NSUserTrackingUsageDescription === 'string' &&
         info.NSUserTrackingUsageDescription.length > 0,
-      'Info.plist: the Facebook app id and the tracking question\'s text',
+      "Info.plist: the Facebook app id and the tracking question's text",
     );
     check(
       !(manifest.manifest['uses-permission'] ?? []).some(
