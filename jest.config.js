@@ -40,7 +40,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/App', '<rootDir>/scripts'],
+      roots: ['<rootDir>/App', '<rootDir>/scripts', '<rootDir>/metro'],
       transformIgnorePatterns: [`/node_modules/(?!(${allow}))`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {

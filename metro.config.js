@@ -1,25 +1,17 @@
 /**
  * Metro set-up for every platform: Expo's defaults, WOFF2 fonts as assets
- * (the web's body font), and three things that keep the start-up bundle
- * small.
+ * (the web's body font), and what keeps the start-up bundle small. The
+ * stand-ins below (what each replaces, what it saves, how to take it out)
+ * are listed in docs/build-stand-ins.md; metro/__tests__/ holds their tests.
  *
  * - inlineRequires: a module's imports are evaluated where they are first
  *   used, not when the module loads, so start-up evaluates less.
  * - redux-saga and its @redux-saga parts always resolve to their ES module
  *   builds; otherwise `import` picks one build and a `require` inside the
  *   packages another, and both are bundled.
- * - On web, the stack navigator's InteractionManager shim (it reads one
- *   name off `import * as ReactNative`, which keeps the whole of
- *   react-native-web) is swapped for metro/stackInteractionManager.js, which
- *   imports just that one module.
- * - On web, FlatList, SectionList and VirtualizedList resolve to
- *   metro/lazyFlatList.js, metro/lazySectionList.js and
- *   metro/lazyVirtualizedList.js, which load the real ones on first render:
- *   the virtualized-list code (which Animated re-exports) then stays out of
- *   the start-up scripts.
  * - react-native-offline is built from its TypeScript sources (shipped in
  *   the package) instead of its single-file build, which inlines a copy of
- *   lodash; the sources' four lodash imports resolve to fast-deep-equal
+ *   lodash; the sources' four lodash ids resolve to fast-deep-equal
  *   (isEqual, already bundled by the navigation packages) and to the small
  *   helpers of metro/offlineLodash.js.
  * - On web, the app's imports of @react-navigation/native resolve to
@@ -58,36 +50,6 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 const SAGA_PACKAGE = /^(redux-saga|@redux-saga\/[^/]+)(\/.*)?$/;
-const STACK_INTERACTION_MANAGER = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'metro', 'stackInteractionManager.js');
-
-const RNW_EXPORTS = path.join('react-native-web', 'dist', 'exports');
-const LISTS_WEB = {
-  [path.join(RNW_EXPORTS, 'FlatList', 'index.js')]: path.join(
-    __dirname,
-    'metro',
-    'lazyFlatList.js',
-  ),
-  [path.join(RNW_EXPORTS, 'SectionList', 'index.js')]: path.join(
-    __dirname,
-    'metro',
-    'lazySectionList.js',
-  ),
-  [path.join(RNW_EXPORTS, 'VirtualizedList', 'index.js')]: path.join(
-    __dirname,
-    'metro',
-    'lazyVirtualizedList.js',
-  ),
-};
-const LISTS_REAL = path.join(__dirname, 'metro', 'listsReal.js');
-
 const OFFLINE_SOURCES = path.join(
   path.dirname(require.resolve('react-native-offline/package.json')),
   'src',
@@ -154,23 +116,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         unstable_conditionNames: ['module', ...(context.unstable_conditionNames ?? [])],
       }
     : context;
-  const resolution = resolve(sagaContext, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
-  }
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    context.originModulePath !== LISTS_REAL
-  ) {
-    const list = Object.keys(LISTS_WEB).find((end) => resolution.filePath.endsWith(end));
-    if (list) return { type: 'sourceFile', filePath: LISTS_WEB[list] };
-  }
-  return resolution;
+  return resolve(sagaContext, moduleName, platform);
 };
 
 config.serializer.customSerializer = withStartupScriptsSerializer(

@@ -41,21 +41,28 @@ const scripts = (urls: string[]) => urls.filter((u) => u.endsWith('.js'));
  * The start-up bundle: the entry (cut into a few parts that compile side by
  * side) with the runtime and the modules it shares with later screens,
  * which the export splits into chunks of their own. Exactly the scripts the
- * page names are fetched, each once, and no screen's own chunk.
+ * page names are fetched, each once, and no screen's own chunk; the entry
+ * comes only in parts, and every start-up script opens with V8's compile
+ * hint.
  */
 async function assertStartBundleOnly(urls: string[]) {
-  const named = [...(await (await fetch(h.url)).text()).matchAll(/<script[^>]*src="([^"]+)"/g)]
-    .map((m) => path.basename(m[1]))
-    .sort();
+  const sources = [
+    ...(await (await fetch(h.url)).text()).matchAll(/<script[^>]*src="([^"]+)"/g),
+  ].map((m) => m[1]);
+  const named = sources.map((src) => path.basename(src)).sort();
   const names = scripts(urls).map((u) => path.basename(u));
   assert.deepEqual([...names].sort(), named, `scripts: ${names.join(', ')}`);
   assert.ok(
     names.every((name) =>
-      /^(index(\.part\d+)?|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(name),
+      /^(index\.part\d+|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(name),
     ),
     `scripts: ${names.join(', ')}`,
   );
-  assert.ok(names.filter((name) => name.startsWith('index')).length >= 1, names.join(', '));
+  assert.ok(names.filter((name) => name.startsWith('index.part')).length >= 2, names.join(', '));
+  for (const src of sources) {
+    const code = await (await fetch(new URL(src, h.url))).text();
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `the compile hint opens ${src}`);
+  }
 }
 
 const fonts = (urls: string[]) => urls.filter((u) => /\.(ttf|otf|woff2?)$/.test(u));
@@ -112,7 +119,7 @@ describe('start-up loading', () => {
       () =>
         performance
           .getEntriesByType('resource')
-          .find((e) => /\/index(\.part\d+)?-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))
+          .find((e) => /\/index\.part\d+-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))
           ?.startTime ?? NaN,
     );
     assert.ok(

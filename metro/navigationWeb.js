@@ -11,7 +11,7 @@
  * layout direction and document title. A `linking` prop is refused rather
  * than ignored.
  *
- * scripts/__tests__/navigationWeb.test.tsx checks that every value
+ * metro/__tests__/navigationWeb.test.tsx checks that every value
  * the app imports from @react-navigation/native is exported here.
  */
 import { BaseNavigationContainer } from '@react-navigation/core/lib/module/BaseNavigationContainer.js';

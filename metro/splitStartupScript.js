@@ -10,9 +10,11 @@
  *
  * Each part gets its own source map, cut from the entry's, with the sources
  * and names its lines use: the map's mappings are relative from segment to
- * segment, so they are decoded and encoded again per part. Should a cut not give scripts that parse, the
- * entry is left whole.
+ * segment, so they are decoded to absolute fields and encoded again per part
+ * (@jridgewell/sourcemap-codec). Should a cut not give scripts that parse,
+ * the entry is left whole.
  */
+const { decode, encode: encodeMappings } = require('@jridgewell/sourcemap-codec');
 const crypto = require('crypto');
 const vm = require('vm');
 
@@ -21,40 +23,11 @@ const { isStartupScript } = require('./compileHints');
 /** About this much code per script (raw bytes). */
 const PART_BYTES = 256 * 1024;
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(segment) {
-  const values = [];
-  let value = 0;
-  let scale = 1;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`not a source-map digit: ${char}`);
-    value += (digit & 31) * scale;
-    if (digit & 32) {
-      scale *= 32;
-    } else {
-      values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
-      value = 0;
-      scale = 1;
-    }
-  }
-  return values;
-}
-
-function encodeVlq(number) {
-  let value = number < 0 ? -number * 2 + 1 : number * 2;
-  let out = '';
-  do {
-    let digit = value % 32;
-    value = Math.floor(value / 32);
-    if (value > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (value > 0);
-  return out;
-}
-
-/** The mappings as lines of segments with absolute fields. */
+/**
+ * The mappings as lines of segments with absolute fields, each line's in the
+ * order written: the codec decodes segment by segment (its whole-map decode
+ * would sort a line by column), and the fields add up here.
+ */
 function decodeMappings(mappings) {
   const state = [0, 0, 0, 0, 0];
   return mappings.split(';').map((line) => {
@@ -62,28 +35,8 @@ function decodeMappings(mappings) {
     if (line === '') return [];
     return line
       .split(',')
-      .map((segment) => decodeVlq(segment).map((delta, field) => (state[field] += delta)));
+      .map((segment) => decode(segment)[0][0].map((delta, field) => (state[field] += delta)));
   });
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((value, field) => {
-              const delta = value - state[field];
-              state[field] = value;
-              return encodeVlq(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
 }
 
 /**

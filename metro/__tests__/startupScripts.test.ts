@@ -6,13 +6,9 @@
  * whole: a small entry, screen chunks, a cut that would not parse, and
  * phone bundles.
  */
-const { HINT } = require('../../metro/compileHints');
-const {
-  decodeMappings,
-  encodeMappings,
-  splitStartupScript,
-} = require('../../metro/splitStartupScript');
-const { withStartupScriptsSerializer } = require('../../metro/startupScripts');
+const { HINT } = require('../compileHints');
+const { decodeMappings, encodeMappings, splitStartupScript } = require('../splitStartupScript');
+const { withStartupScriptsSerializer } = require('../startupScripts');
 
 type Asset = {
   filename: string;

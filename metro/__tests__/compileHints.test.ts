@@ -2,7 +2,7 @@
  * The web build's compile hint (metro/compileHints.js): only the scripts
  * the page loads at start get it, once, and their source maps stay aligned.
  */
-const { HINT, withCompileHints } = require('../../metro/compileHints');
+const { HINT, withCompileHints } = require('../compileHints');
 
 const js = (filename: string, isAsync: boolean, source = '__d(function(){},0,[]);') => ({
   filename,

@@ -15,8 +15,8 @@ import { Text } from 'react-native';
 
 import { createWebStackNavigator } from '../../App/Navigation/webStack';
 
-const webRouters = require('../../metro/navigationRouters');
-const web = require('../../metro/navigationWeb');
+const webRouters = require('../navigationRouters');
+const web = require('../navigationWeb');
 
 const APP = path.resolve(__dirname, '../../App');
 

@@ -4,7 +4,7 @@
  */
 const { find: lodashFind, get: lodashGet, without: lodashWithout } = require('lodash');
 
-const { find, get, without } = require('../../metro/offlineLodash');
+const { find, get, without } = require('../offlineLodash');
 
 const retried = { type: 'POST', meta: { retry: true, dismiss: ['NAVIGATE_BACK'] } };
 const thunk = Object.assign(() => undefined, { meta: { retry: true } });
