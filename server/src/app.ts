@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
 import { originOf, type ApiError } from './http';
+import { BODY_LIMIT, CONNECTION_LIMITS } from './limits';
 import { listenHost as hostOption, originAllower, publicHost } from './network';
 import { registerApi } from './routes/api';
 import { registerControl } from './routes/control';
@@ -97,7 +98,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const reachableHost = publicHost(host);
   const allowOrigin = originAllower(host);
 
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT,
+    // A client that opens connections and never finishes its request must not hold them for good.
+    requestTimeout: CONNECTION_LIMITS.requestTimeoutMs,
+    keepAliveTimeout: CONNECTION_LIMITS.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: CONNECTION_LIMITS.headersTimeoutMs,
+      connectionsCheckingInterval: CONNECTION_LIMITS.checkIntervalMs,
+    },
+  });
   const store = new Store(clock);
   const faults = new FaultBoard();
   const settingsFaults = new FaultBoard();
