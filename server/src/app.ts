@@ -14,7 +14,7 @@ import path from 'node:path';
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
 import { originOf, type ApiError } from './http';
 import { BODY_LIMIT, CONNECTION_LIMITS } from './limits';
-import { listenHost as hostOption, originAllower, publicHost } from './network';
+import { hostChecker, listenHost as hostOption, originAllower, publicHost } from './network';
 import { registerApi } from './routes/api';
 import { registerControl } from './routes/control';
 import { registerWeb, sendTruncatedMedia } from './routes/web';
@@ -97,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const host = hostOption(options.host);
   const reachableHost = publicHost(host);
   const allowOrigin = originAllower(host);
+  const servesHost = hostChecker(host);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -132,6 +133,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return address ? `${reachableHost}:${address.port}` : reachableHost;
   };
   const requestOrigin = (request: FastifyRequest) => originOf(request, listenHost());
+
+  // Before anything else answers: a page under a name of its own that resolves here (DNS rebinding) gets nothing.
+  app.addHook('onRequest', async (request, reply) => {
+    const address = app.server.address() as AddressInfo | null;
+    if (address && !servesHost(request.headers.host, address.port)) {
+      return reply.code(421).send({ message: 'This server does not answer under that name.' });
+    }
+  });
 
   app.register(fastifyCors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowOrigin(origin)),

@@ -45,12 +45,13 @@ export function languageOf(request: FastifyRequest): Language {
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /**
- * The origin the client used to reach us, so media addresses work on whatever port
- * the server was given. A Host header that is not a plain host name falls back to
- * the address we listen on.
+ * The origin the client used to reach us, so media addresses work under the name
+ * and port it used. app.ts answers only Host headers that name this server, so
+ * this is always one of the server's own origins; one that is not a plain host
+ * name falls back to the address we listen on.
  */
 export function originOf(request: FastifyRequest, fallbackHost: string): string {
-  const host = headerText(request, 'host');
+  const host = headerText(request, 'host')?.toLowerCase();
   return `${request.protocol}://${host && HOST.test(host) ? host : fallbackHost}`;
 }
 
