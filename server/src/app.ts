@@ -206,6 +206,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         versionOverride = policy;
       },
       effectiveVersionPolicy: versionPolicy,
+      allowOrigin,
     });
   }
   registerWeb(app, { mediaDir, distDir });

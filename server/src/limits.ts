@@ -9,8 +9,6 @@
 /** Request bodies, in bytes. Feedback gets more room: its text may be long and in any script. */
 export const BODY_LIMIT = 16 * 1024;
 export const FEEDBACK_BODY_LIMIT = 32 * 1024;
-/** The control endpoints' bodies (lists of failure rules). */
-export const CONTROL_BODY_LIMIT = 64 * 1024;
 
 /** Texts, in characters (UTF-16 units, as the app's text fields count them). */
 export const TEXT_LIMITS = {
