@@ -1,6 +1,7 @@
 /* What the browser asks of the server besides the API: CORS, byte ranges of media, the web build and the legal pages. */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -139,6 +140,37 @@ describe('media', () => {
     } finally {
       await server.control('faults', 'DELETE');
     }
+  });
+
+  // The request is never echoed: a reply is {message} alone, in words of its own.
+  test.each([
+    ['/v1/nothing-here<script>alert(1)</script>', 404],
+    ['/media/images/missing.png?<b>bold</b>', 404],
+    ['/v1/%zz', 400],
+    ['/v1/sessions/%E0%A4%A', 400],
+    ['/media/%zz/avatar.png', 400],
+  ])('%s gets %i and a message of its own', async (rawPath, status) => {
+    const reply = await rawGet(rawPath);
+    expect(reply.status).toBe(status);
+    const json = JSON.parse(reply.body);
+    expect(json).toEqual({ message: expect.any(String) });
+    expect(json.message).not.toMatch(/script|<b>|%zz|%E0|nothing-here|missing\.png|GET/);
+  });
+
+  test('a request line that is not HTTP gets 400 and a message', async () => {
+    const url = new URL(server.url);
+    const reply = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = connect(Number(url.port), url.hostname, () =>
+        socket.write('GET /\u0001 HTTP/1.1\r\nHost: x\r\n\r\n'),
+      );
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      message: expect.any(String),
+    });
   });
 
   test.each(['/terms-and-conditions', '/privacy-policy'])('%s is an HTML page', async (page) => {

@@ -6,13 +6,18 @@
  * what main.ts, the browser-test harness and the contract tests call.
  */
 import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
-import { originOf, type ApiError } from './http';
+import { answerClientError, originOf, type ApiError } from './http';
 import { BODY_LIMIT, CONNECTION_LIMITS } from './limits';
 import { hostChecker, listenHost as hostOption, originAllower, publicHost } from './network';
 import { registerApi } from './routes/api';
@@ -110,6 +115,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       headersTimeout: CONNECTION_LIMITS.headersTimeoutMs,
       connectionsCheckingInterval: CONNECTION_LIMITS.checkIntervalMs,
     },
+    // Malformed addresses and requests get the same {message} as every other error, without the address.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
+      reply.code(error.statusCode ?? 400).send({ message: 'The address is not valid.' }),
+    clientErrorHandler: answerClientError,
   });
   const store = new Store(clock);
   const faults = new FaultBoard();
