@@ -224,6 +224,81 @@ describe('the web build on the same origin', () => {
     expect(res.headers.get('cache-control')).toMatch(cacheControl);
   });
 
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((words) => words[0] !== '')
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  // The build's scripts, fonts and media are all its own; react-native-web writes
+  // styles inline; the film's player streams through blob: addresses and a worker.
+  test.each(['/', '/Courses', '/terms-and-conditions'])(
+    '%s is served under a policy of its own origin, never framed',
+    async (page) => {
+      const res = await fetch(`${server.url}${page}`);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(Object.fromEntries(directives(res.headers.get('content-security-policy')))).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'media-src': ["'self'", 'blob:'],
+        'connect-src': ["'self'"],
+        'worker-src': ["'self'", 'blob:'],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      });
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  test.each(['/v1/categories/', '/media/images/avatar.png', '/_expo/app.js', '/v1/nothing-here'])(
+    '%s is never sniffed as another type',
+    async (file) => {
+      const res = await fetch(`${server.url}${file}`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  // Read by name: the test transform would turn a spelled-out build setting into a build-time value.
+  const SETTINGS = {
+    EXPO_PUBLIC_VIDEO_HOST: 'https://films.example.com/halvoria/',
+    EXPO_PUBLIC_API_URL: 'http://192.168.1.20:8080',
+  };
+
+  test('a build that streams its film from a video host, or calls another API, may load from them', async () => {
+    const env = process.env;
+    const saved = Object.keys(SETTINGS).map((key) => [key, env[key]] as const);
+    Object.assign(env, SETTINGS);
+    try {
+      const configured = await serve({ distDir: dist });
+      try {
+        const res = await fetch(`${configured.url}/`);
+        const policy = directives(res.headers.get('content-security-policy'));
+        for (const name of ['connect-src', 'media-src', 'img-src']) {
+          expect(policy.get(name)).toEqual(
+            expect.arrayContaining(['https://films.example.com', 'http://192.168.1.20:8080']),
+          );
+        }
+        expect(policy.get('script-src')).toEqual(["'self'"]);
+      } finally {
+        await configured.close();
+      }
+    } finally {
+      for (const [key, value] of saved) {
+        if (value === undefined) delete env[key];
+        else env[key] = value;
+      }
+    }
+  });
+
   test.each([
     ['GET', '/v1/nothing-here'],
     ['GET', '/media/nothing.png'],

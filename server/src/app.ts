@@ -20,6 +20,7 @@ import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults
 import { answerClientError, originOf, type ApiError } from './http';
 import { BODY_LIMIT, CONNECTION_LIMITS } from './limits';
 import { hostChecker, listenHost as hostOption, originAllower, publicHost } from './network';
+import { configuredOrigins, contentSecurityPolicy, setSecurityHeaders } from './pageHeaders';
 import { registerApi } from './routes/api';
 import { registerControl } from './routes/control';
 import { registerWeb, sendTruncatedMedia } from './routes/web';
@@ -103,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const reachableHost = publicHost(host);
   const allowOrigin = originAllower(host);
   const servesHost = hostChecker(host);
+  const pagePolicy = contentSecurityPolicy(configuredOrigins());
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -191,6 +193,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (withoutToken.has(request)) reply.removeHeader('authorization');
+    setSecurityHeaders(reply, pagePolicy);
     return payload;
   });
 
