@@ -5,7 +5,8 @@
  * category, a course, a session played to the end of its track (the thumb
  * of the seek ring dragged round to the top, as a finger would), a reaction
  * and feedback, Home, the profile listing the session, Settings, Log out.
- * The backend's own record is checked at the end.
+ * The backend's own record is checked at the end. Once more in English,
+ * with the films, to see that nothing is refused by the page's security policy.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
