@@ -168,7 +168,7 @@ describe('what the store keeps per user', () => {
       body: { provider: 'google', token: 'local-google-one-too-many' },
     });
     expect(refused.status).toBe(503);
-    expect(refused.json).toEqual({ message: expect.any(String) });
+    expect(refused.json).toEqual({ message: expect.stringMatching(/restart/i) });
     expect(refused.headers.get('authorization')).toBeNull();
     expect(await server.login('local-google-person-7')).toBeTruthy();
   }, 30000);

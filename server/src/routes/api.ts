@@ -153,10 +153,10 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       lastName: optionalText(body, 'lastName', TEXT_LIMITS.name),
     });
     if (!signedIn) {
-      throw new ApiError(
-        503,
-        'This local server holds as many users as it can. Restart it to start afresh.',
-      );
+      // Sent as it is: the error handler words every 5xx of its own as a crash.
+      return reply.code(503).send({
+        message: 'This local server holds as many users as it can. Restart it to start afresh.',
+      });
     }
     const { user, sessionToken } = signedIn;
     reply.header('authorization', sessionToken);
