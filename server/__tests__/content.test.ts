@@ -342,13 +342,16 @@ describe('media addresses', () => {
       req.end();
     });
 
-  test('addresses are built on the origin the client used', async () => {
-    const json = await fetchWithHost('localhost:9999');
-    expect(json.data[0].listingImageUrl).toMatch(/^http:\/\/localhost:9999\/media\//);
+  test('addresses are built on the server’s own name the client used', async () => {
+    const { port } = new URL(server.url);
+    const json = await fetchWithHost(`localhost:${port}`);
+    expect(json.data[0].listingImageUrl).toMatch(new RegExp(`^http://localhost:${port}/media/`));
   });
 
-  test('a Host header that is not a host name falls back to our own address', async () => {
-    const json = await fetchWithHost('evil.example/"><script>');
-    expect(json.data[0].listingImageUrl.startsWith(`${server.url}/media/`)).toBe(true);
-  });
+  test.each(['localhost:9999', 'evil.example/"><script>'])(
+    'a Host header of %p, not the server’s, gets a message and no addresses',
+    async (host) => {
+      expect(await fetchWithHost(host)).toEqual({ message: expect.any(String) });
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { serve, type TestServer } from './support';
+import { APP_ORIGIN, serve, type TestServer } from './support';
 import { routeMatches } from '../src/faults';
 
 describe('route patterns', () => {
@@ -205,6 +205,73 @@ describe('failure rules through /__control/faults', () => {
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({ message: expect.any(String) });
     expect((await server.control('faults', 'GET')).json.faults).toEqual([]);
+  });
+});
+
+describe('who may use the control endpoints', () => {
+  let server: TestServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await serve();
+    token = await server.login();
+  });
+  afterEach(() => server.close());
+
+  const EVIL = 'https://evil.example';
+  const stillSignedIn = async () => (await server.call('v1/users/me', { token })).status === 200;
+
+  // What a page elsewhere can send without a preflight, and what the tests send.
+  test.each([
+    ['a form post from another site', 403, EVIL, 'application/x-www-form-urlencoded', 'a=1'],
+    ['a text post from another site', 403, EVIL, 'text/plain', '{}'],
+    ['JSON from another site', 403, EVIL, 'application/json', '{}'],
+    ['a text post from the app’s own origin', 415, APP_ORIGIN, 'text/plain', '{}'],
+    ['a multipart post with no origin', 415, null, 'multipart/form-data; boundary=x', '--x--'],
+    ['a post with no body', 415, APP_ORIGIN, null, undefined],
+  ])(
+    'POST reset: %s is refused with %i and wipes nothing',
+    async (_what, status, origin, type, rawBody) => {
+      const headers: Record<string, string> = {};
+      if (origin) headers.origin = origin;
+      if (type) headers['content-type'] = type;
+      const reply = await fetch(`${server.url}/__control/reset`, {
+        method: 'POST',
+        headers,
+        body: rawBody,
+      });
+      expect(reply.status).toBe(status);
+      expect(await reply.json()).toEqual({ message: expect.any(String) });
+      expect(await stillSignedIn()).toBe(true);
+    },
+  );
+
+  test.each([
+    ['from the app’s own origin', 'app', 'application/json'],
+    ['from the server’s own page', 'server', 'application/json; charset=utf-8'],
+    ['with no origin (a test runner)', null, 'application/json'],
+  ])('POST reset with JSON %s wipes the store', async (_what, from, type) => {
+    const headers: Record<string, string> = { 'content-type': type };
+    if (from) headers.origin = from === 'app' ? APP_ORIGIN : server.url;
+    const reply = await fetch(`${server.url}/__control/reset`, {
+      method: 'POST',
+      headers,
+      body: '{}',
+    });
+    expect(reply.status).toBe(200);
+    expect(await stillSignedIn()).toBe(false);
+  });
+
+  test.each([
+    ['GET', 'users'],
+    ['GET', 'faults'],
+    ['DELETE', 'faults'],
+  ])('%s %s from another site is refused with 403', async (method, path) => {
+    const reply = await fetch(`${server.url}/__control/${path}`, {
+      method,
+      headers: { origin: EVIL },
+    });
+    expect(reply.status).toBe(403);
+    expect(await reply.json()).toEqual({ message: expect.any(String) });
   });
 });
 

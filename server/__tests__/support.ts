@@ -68,8 +68,9 @@ export async function serve(options: ServerOptions = {}): Promise<TestServer> {
     return minted;
   };
 
+  // The control endpoints take changes as JSON only; a change with nothing to say sends {}.
   const control = (path: string, method: string, body?: unknown) =>
-    call(`__control/${path}`, { method, body });
+    call(`__control/${path}`, { method, body: body ?? (method === 'POST' ? {} : undefined) });
 
   return { ...server, call, login, control };
 }

@@ -1,6 +1,7 @@
 /* What the browser asks of the server besides the API: CORS, byte ranges of media, the web build and the legal pages. */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -141,6 +142,37 @@ describe('media', () => {
     }
   });
 
+  // The request is never echoed: a reply is {message} alone, in words of its own.
+  test.each([
+    ['/v1/nothing-here<script>alert(1)</script>', 404],
+    ['/media/images/missing.png?<b>bold</b>', 404],
+    ['/v1/%zz', 400],
+    ['/v1/sessions/%E0%A4%A', 400],
+    ['/media/%zz/avatar.png', 400],
+  ])('%s gets %i and a message of its own', async (rawPath, status) => {
+    const reply = await rawGet(rawPath);
+    expect(reply.status).toBe(status);
+    const json = JSON.parse(reply.body);
+    expect(json).toEqual({ message: expect.any(String) });
+    expect(json.message).not.toMatch(/script|<b>|%zz|%E0|nothing-here|missing\.png|GET/);
+  });
+
+  test('a request line that is not HTTP gets 400 and a message', async () => {
+    const url = new URL(server.url);
+    const reply = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = connect(Number(url.port), url.hostname, () =>
+        socket.write('GET /\u0001 HTTP/1.1\r\nHost: x\r\n\r\n'),
+      );
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      message: expect.any(String),
+    });
+  });
+
   test.each(['/terms-and-conditions', '/privacy-policy'])('%s is an HTML page', async (page) => {
     const res = await fetch(`${server.url}${page}`);
     expect(res.status).toBe(200);
@@ -190,6 +222,81 @@ describe('the web build on the same origin', () => {
     const res = await fetch(`${server.url}${file}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toMatch(cacheControl);
+  });
+
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((words) => words[0] !== '')
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  // The build's scripts, fonts and media are all its own; react-native-web writes
+  // styles inline; the film's player streams through blob: addresses and a worker.
+  test.each(['/', '/Courses', '/terms-and-conditions'])(
+    '%s is served under a policy of its own origin, never framed',
+    async (page) => {
+      const res = await fetch(`${server.url}${page}`);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(Object.fromEntries(directives(res.headers.get('content-security-policy')))).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'media-src': ["'self'", 'blob:'],
+        'connect-src': ["'self'"],
+        'worker-src': ["'self'", 'blob:'],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      });
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  test.each(['/v1/categories/', '/media/images/avatar.png', '/_expo/app.js', '/v1/nothing-here'])(
+    '%s is never sniffed as another type',
+    async (file) => {
+      const res = await fetch(`${server.url}${file}`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  // Read by name: the test transform would turn a spelled-out build setting into a build-time value.
+  const SETTINGS = {
+    EXPO_PUBLIC_VIDEO_HOST: 'https://films.example.com/halvoria/',
+    EXPO_PUBLIC_API_URL: 'http://192.168.1.20:8080',
+  };
+
+  test('a build that streams its film from a video host, or calls another API, may load from them', async () => {
+    const env = process.env;
+    const saved = Object.keys(SETTINGS).map((key) => [key, env[key]] as const);
+    Object.assign(env, SETTINGS);
+    try {
+      const configured = await serve({ distDir: dist });
+      try {
+        const res = await fetch(`${configured.url}/`);
+        const policy = directives(res.headers.get('content-security-policy'));
+        for (const name of ['connect-src', 'media-src', 'img-src']) {
+          expect(policy.get(name)).toEqual(
+            expect.arrayContaining(['https://films.example.com', 'http://192.168.1.20:8080']),
+          );
+        }
+        expect(policy.get('script-src')).toEqual(["'self'"]);
+      } finally {
+        await configured.close();
+      }
+    } finally {
+      for (const [key, value] of saved) {
+        if (value === undefined) delete env[key];
+        else env[key] = value;
+      }
+    }
   });
 
   test.each([

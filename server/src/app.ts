@@ -6,14 +6,21 @@
  * what main.ts, the browser-test harness and the contract tests call.
  */
 import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { defaultMessage, FaultBoard, faultReply, type FaultRule } from './faults';
-import { originOf, type ApiError } from './http';
-import { listenHost as hostOption, originAllower, publicHost } from './network';
+import { answerClientError, originOf, type ApiError } from './http';
+import { BODY_LIMIT, CONNECTION_LIMITS } from './limits';
+import { hostChecker, listenHost as hostOption, originAllower, publicHost } from './network';
+import { configuredOrigins, contentSecurityPolicy, setSecurityHeaders } from './pageHeaders';
 import { registerApi } from './routes/api';
 import { registerControl } from './routes/control';
 import { registerWeb, sendTruncatedMedia } from './routes/web';
@@ -96,8 +103,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const host = hostOption(options.host);
   const reachableHost = publicHost(host);
   const allowOrigin = originAllower(host);
+  const servesHost = hostChecker(host);
+  const pagePolicy = contentSecurityPolicy(configuredOrigins());
 
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT,
+    // A client that opens connections and never finishes its request must not hold them for good.
+    requestTimeout: CONNECTION_LIMITS.requestTimeoutMs,
+    keepAliveTimeout: CONNECTION_LIMITS.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: CONNECTION_LIMITS.headersTimeoutMs,
+      connectionsCheckingInterval: CONNECTION_LIMITS.checkIntervalMs,
+    },
+    // Malformed addresses and requests get the same {message} as every other error, without the address.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
+      reply.code(error.statusCode ?? 400).send({ message: 'The address is not valid.' }),
+    clientErrorHandler: answerClientError,
+  });
   const store = new Store(clock);
   const faults = new FaultBoard();
   const settingsFaults = new FaultBoard();
@@ -120,6 +144,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return address ? `${reachableHost}:${address.port}` : reachableHost;
   };
   const requestOrigin = (request: FastifyRequest) => originOf(request, listenHost());
+
+  // Before anything else answers: a page under a name of its own that resolves here (DNS rebinding) gets nothing.
+  app.addHook('onRequest', async (request, reply) => {
+    const address = app.server.address() as AddressInfo | null;
+    if (address && !servesHost(request.headers.host, address.port)) {
+      return reply.code(421).send({ message: 'This server does not answer under that name.' });
+    }
+  });
 
   app.register(fastifyCors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowOrigin(origin)),
@@ -161,6 +193,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (withoutToken.has(request)) reply.removeHeader('authorization');
+    setSecurityHeaders(reply, pagePolicy);
     return payload;
   });
 
@@ -185,6 +218,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         versionOverride = policy;
       },
       effectiveVersionPolicy: versionPolicy,
+      allowOrigin,
     });
   }
   registerWeb(app, { mediaDir, distDir });

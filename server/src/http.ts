@@ -1,9 +1,11 @@
 /**
  * Request helpers shared by the local backend's routes: the error type that
- * becomes a JSON `{message}` reply, the checks for path ids and the interface
- * language, and the request's own origin for absolute media addresses.
+ * becomes a JSON `{message}` reply, the same reply for a request that is not
+ * even HTTP, the checks for path ids and the interface language, and the
+ * request's own origin for absolute media addresses.
  */
 import type { FastifyRequest } from 'fastify';
+import type { Duplex } from 'node:stream';
 
 import { LANGUAGES, type Language } from './catalogueData';
 
@@ -15,6 +17,29 @@ export class ApiError extends Error {
     super(message);
     this.statusCode = statusCode;
   }
+}
+
+/**
+ * Answers a connection whose request could not be read (not HTTP, headers too
+ * large, too slow) with the usual `{message}` and closes it. Replaces Fastify's
+ * own answer, which has a shape of its own.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'The request took too long to arrive.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'The request’s headers are too large.']
+        : [400, 'Bad Request', 'The request is not one this server can read.'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export const badRequest = (message: string) => new ApiError(400, message);
@@ -45,12 +70,13 @@ export function languageOf(request: FastifyRequest): Language {
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /**
- * The origin the client used to reach us, so media addresses work on whatever port
- * the server was given. A Host header that is not a plain host name falls back to
- * the address we listen on.
+ * The origin the client used to reach us, so media addresses work under the name
+ * and port it used. app.ts answers only Host headers that name this server, so
+ * this is always one of the server's own origins; one that is not a plain host
+ * name falls back to the address we listen on.
  */
 export function originOf(request: FastifyRequest, fallbackHost: string): string {
-  const host = headerText(request, 'host');
+  const host = headerText(request, 'host')?.toLowerCase();
   return `${request.protocol}://${host && HOST.test(host) ? host : fallbackHost}`;
 }
 

@@ -1,8 +1,10 @@
 /**
- * Where the local backend listens and whom it answers across origins.
- * By default it listens on 127.0.0.1 only. HOST=0.0.0.0 (or a LAN address)
- * serves phones and other machines on the same network; it then answers any
- * device there. Cross-origin callers allowed: this machine's own names
+ * Where the local backend listens, the host names it answers for, and whom
+ * it answers across origins. By default it listens on 127.0.0.1 only.
+ * HOST=0.0.0.0 (or a LAN address) serves phones and other machines on the
+ * same network; it then answers any device there. It answers only under its
+ * own names on its own port (a page under any other name that happens to
+ * resolve here is refused). Cross-origin callers allowed: this machine's own names
  * (localhost, 127.0.0.1, ::1) on any port, and, when listening on the network,
  * this machine's network addresses on any port (the Expo dev server and the
  * development build's tools open the app at http://<address>:8081).
@@ -50,6 +52,31 @@ export function publicHost(
 ): string {
   if (isWildcard(host)) return addresses[0] ?? DEFAULT_HOST;
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** The names the server answers for: this machine's own, and the addresses it listens on. */
+function ownNames(host: string, addresses: readonly string[]): string[] {
+  const network = isWildcard(host)
+    ? addresses
+    : isLoopback(host)
+      ? []
+      : [publicHost(host, addresses)];
+  return ['localhost', '127.0.0.1', '[::1]', ...network].map((name) => name.toLowerCase());
+}
+
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/;
+
+/** Whether a request's Host header names this server: one of its names, on the port it listens on. */
+export function hostChecker(
+  host: string,
+  addresses: readonly string[] = networkAddresses(),
+): (hostHeader: string | undefined, port: number) => boolean {
+  const names = new Set(ownNames(host, addresses));
+  return (hostHeader, port) => {
+    const parsed = HOST_HEADER.exec((hostHeader ?? '').toLowerCase());
+    if (!parsed) return false;
+    return names.has(parsed[1]) && Number(parsed[2] ?? 80) === port;
+  };
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

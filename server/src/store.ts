@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 
 import { findSession, sessionMinutes } from './catalogue';
 import { mediaPaths } from './catalogueData';
+import { KEPT, TEXT_LIMITS } from './limits';
 import {
   currentStreak,
   dayNumber,
@@ -44,7 +45,7 @@ export type User = {
   profilePicture: string;
   countryId: number;
   enableEmailSubscription: boolean;
-  /** Keyed by session and time, so a report that arrives twice counts once. */
+  /** Keyed by session and time, so a report that arrives twice counts once; the latest ones only (limits.ts). */
   readonly completions: Map<string, Completion>;
   readonly feedback: Map<string, FeedbackEntry>;
 };
@@ -72,9 +73,10 @@ const capitalise = (word: string) => word.charAt(0).toUpperCase() + word.slice(1
 function localPerson(name: string): Pick<User, 'firstName' | 'lastName' | 'email'> {
   const words = name.split(/[-_.\s]+/).filter(Boolean);
   const readable = words.length > 0 && words.every((w) => /^[A-Za-z]+$/.test(w));
+  const clip = (text: string) => text.slice(0, TEXT_LIMITS.name);
   return {
-    firstName: readable ? capitalise(words[0]) : '',
-    lastName: readable ? words.slice(1).map(capitalise).join(' ') : '',
+    firstName: readable ? clip(capitalise(words[0])) : '',
+    lastName: readable ? clip(words.slice(1).map(capitalise).join(' ')) : '',
     email: /^[A-Za-z0-9._-]{1,40}$/.test(name) ? `${name.toLowerCase()}@example.com` : '',
   };
 }
@@ -83,6 +85,8 @@ export class Store {
   private users = new Map<number, User>();
   private byIdentity = new Map<string, number>();
   private tokens = new Map<string, number>();
+  /** Each user's session tokens, the oldest first. */
+  private tokensOf = new Map<number, string[]>();
   private nextId = 1;
 
   constructor(private readonly clock: () => Date) {}
@@ -91,16 +95,22 @@ export class Store {
     this.users.clear();
     this.byIdentity.clear();
     this.tokens.clear();
+    this.tokensOf.clear();
     this.nextId = 1;
   }
 
-  /** Finds or creates the user the sign-in token stands for and mints a new session token. */
-  login(request: LoginRequest): { user: User; sessionToken: string } {
+  /**
+   * Finds or creates the user the sign-in token stands for and mints a new
+   * session token (a user's oldest one ends past the kept number); null when
+   * the person is new and the store holds as many users as it keeps.
+   */
+  login(request: LoginRequest): { user: User; sessionToken: string } | null {
     const local = LOCAL_TOKEN.exec(request.token);
     // A local token names its person, whichever button sent it; other tokens are told apart per provider.
     const identity = local ? request.token : `${request.provider}:${request.token}`;
     let user = this.users.get(this.byIdentity.get(identity) ?? -1);
     if (!user) {
+      if (this.users.size >= KEPT.users) return null;
       const person = local ? localPerson(local[2]) : { firstName: '', lastName: '', email: '' };
       user = {
         id: this.nextId++,
@@ -123,6 +133,12 @@ export class Store {
     if (request.lastName && !user.lastName) user.lastName = request.lastName;
     const sessionToken = randomUUID();
     this.tokens.set(sessionToken, user.id);
+    const own = this.tokensOf.get(user.id) ?? [];
+    own.push(sessionToken);
+    for (const ended of own.splice(0, own.length - KEPT.sessionTokensPerUser)) {
+      this.tokens.delete(ended);
+    }
+    this.tokensOf.set(user.id, own);
     return { user, sessionToken };
   }
 
@@ -147,6 +163,7 @@ export class Store {
     const key = `${sessionId}|${completedAt}`;
     if (user.completions.has(key)) return false;
     user.completions.set(key, { sessionId, completedAt, local });
+    dropOldest(user.completions, KEPT.completionsPerUser);
     return true;
   }
 
@@ -154,6 +171,7 @@ export class Store {
     const key = `${entry.sessionId}|${entry.submittedAt}`;
     if (user.feedback.has(key)) return false;
     user.feedback.set(key, { ...entry, receivedAt: this.clock().toISOString() });
+    dropOldest(user.feedback, KEPT.feedbackPerUser);
     return true;
   }
 
@@ -193,6 +211,14 @@ export class Store {
             : 1,
       )
       .map((c) => c.sessionId);
+  }
+}
+
+/** Forgets the entries that came first, so that at most `kept` remain. */
+function dropOldest(entries: Map<string, unknown>, kept: number): void {
+  for (const key of entries.keys()) {
+    if (entries.size <= kept) return;
+    entries.delete(key);
   }
 }
 

@@ -27,6 +27,7 @@ import {
   notFound,
   parseId,
 } from '../http';
+import { FEEDBACK_BODY_LIMIT, TEXT_LIMITS } from '../limits';
 import { parseLocalDateTime } from '../localTime';
 import { checkVersion, type VersionPolicy } from '../settings';
 import {
@@ -46,11 +47,20 @@ export type ApiContext = Readonly<{
 
 const SIGNED_OUT = 'Your session has expired. Please sign in again.';
 
-function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+function withinLimit(value: string, key: string, limit: number): string {
+  if (value.length > limit) throw badRequest(`"${key}" must be at most ${limit} characters.`);
+  return value;
+}
+
+function optionalText(
+  body: Record<string, unknown>,
+  key: string,
+  limit: number,
+): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be text.`);
-  return value;
+  return withinLimit(value, key, limit);
 }
 
 function checkTime(value: unknown, key: string): string {
@@ -67,7 +77,7 @@ function parseProfileChanges(body: unknown): ProfileChanges {
     const value = body[key];
     if (value === undefined) continue;
     if (value !== null && typeof value !== 'string') throw badRequest(`"${key}" must be text.`);
-    changes[key] = value ?? '';
+    changes[key] = withinLimit(value ?? '', key, TEXT_LIMITS.name);
   }
   if (body.age !== undefined) {
     const age = body.age;
@@ -127,16 +137,28 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     if (typeof token !== 'string' || token.trim() === '') {
       throw badRequest('Sign-in failed: no sign-in token was sent.');
     }
+    if (token.length > TEXT_LIMITS.signInToken) {
+      throw badRequest(
+        `Sign-in failed: the sign-in token must be at most ${TEXT_LIMITS.signInToken} characters.`,
+      );
+    }
     if (!(PROVIDERS as readonly unknown[]).includes(body.provider)) {
       throw badRequest('Sign-in failed: the provider must be google, facebook or apple.');
     }
-    const { user, sessionToken } = store.login({
+    const signedIn = store.login({
       provider: body.provider as Provider,
       token: token.trim(),
-      countryCode: optionalText(body, 'countryCode'),
-      firstName: optionalText(body, 'firstName'),
-      lastName: optionalText(body, 'lastName'),
+      countryCode: optionalText(body, 'countryCode', TEXT_LIMITS.countryCode),
+      firstName: optionalText(body, 'firstName', TEXT_LIMITS.name),
+      lastName: optionalText(body, 'lastName', TEXT_LIMITS.name),
     });
+    if (!signedIn) {
+      // Sent as it is: the error handler words every 5xx of its own as a crash.
+      return reply.code(503).send({
+        message: 'This local server holds as many users as it can. Restart it to start afresh.',
+      });
+    }
+    const { user, sessionToken } = signedIn;
     reply.header('authorization', sessionToken);
     return {
       data: {
@@ -209,6 +231,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   app.post<{ Params: { sessionId: string } }>(
     '/v1/users/sessions/:sessionId/feedback',
+    { bodyLimit: FEEDBACK_BODY_LIMIT },
     async (request) => {
       const user = userOf(request);
       const { def } = sessionOr404(request.params.sessionId);
@@ -222,7 +245,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       }
       store.recordFeedback(user, {
         sessionId: def.id,
-        feedback: body.feedback,
+        feedback: withinLimit(body.feedback, 'feedback', TEXT_LIMITS.feedback),
         rating,
         submittedAt: checkTime(body.submittedAt, 'submittedAt'),
       });

@@ -2,12 +2,15 @@
  * Control endpoints for tests and the dev launcher, under /__control/: set and
  * clear failure rules, set the version policy, wipe all state, and read what the
  * users have reported. app.ts registers them only when control is enabled
- * (option `enableControl`, or ENABLE_CONTROL=1), never by default.
+ * (option `enableControl`, or ENABLE_CONTROL=1), never by default. They take
+ * requests only from the server's own origins (or none, as a test runner
+ * sends), and changes only as JSON: a page elsewhere cannot reach them with a
+ * form or text post, which a browser sends without asking first.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseFaultRule, type FaultBoard } from '../faults';
-import { badRequest } from '../http';
+import { ApiError, badRequest, headerText } from '../http';
 import { parseVersionPolicy, type VersionPolicy } from '../settings';
 import type { Store } from '../store';
 
@@ -18,9 +21,33 @@ export type ControlContext = Readonly<{
   getVersionOverride: () => VersionPolicy | null;
   setVersionOverride: (policy: VersionPolicy | null) => void;
   effectiveVersionPolicy: () => VersionPolicy;
+  /** Whether a page from `origin` counts as one of the server's own. */
+  allowOrigin: (origin: string) => boolean;
 }>;
 
+const isJson = (type: string | undefined) =>
+  (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
 export function registerControl(app: FastifyInstance, ctx: ControlContext): void {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request: FastifyRequest, _reply: FastifyReply) => {
+      const origin = headerText(request, 'origin');
+      if (origin !== undefined && !ctx.allowOrigin(origin)) {
+        throw new ApiError(403, 'The control endpoints answer only this server’s own pages.');
+      }
+      const reads = ['GET', 'HEAD', 'DELETE', 'OPTIONS'].includes(request.method);
+      if (!reads && !isJson(headerText(request, 'content-type'))) {
+        throw new ApiError(
+          415,
+          'The control endpoints take JSON (Content-Type: application/json).',
+        );
+      }
+    });
+    registerRoutes(scope, ctx);
+  });
+}
+
+function registerRoutes(app: FastifyInstance, ctx: ControlContext): void {
   const { store, faults } = ctx;
 
   app.get('/__control/faults', async () => ({ faults: faults.list() }));

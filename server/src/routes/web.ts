@@ -144,7 +144,8 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
       isRead && !isBackend && !hasWebBuild
         ? ' No web build is being served: export one (npx expo export --platform web) or set DIST_DIR.'
         : '';
-    return reply.code(404).send({ message: `Not found: ${request.method} ${pathname}.${hint}` });
+    // The address is not repeated back: the reply stays the same whatever was asked.
+    return reply.code(404).send({ message: `Not found.${hint}` });
   });
 }
 
