@@ -16,7 +16,9 @@
  * A link reported down sets the connection false at once, and a ping that
  * was on its way then cannot set it back (./connectivityCheck): the page's
  * offline event can come before the answer of a ping sent just before it,
- * which would otherwise hold "connected" until the next interval.
+ * which would otherwise hold "connected" until the next interval. Likewise
+ * the link coming back is checked with a ping of its own, and a ping sent
+ * while it was down cannot set the connection false afterwards.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
@@ -24,7 +26,7 @@ import { offlineActionCreators } from 'react-native-offline';
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, select, take } from 'typed-redux-saga';
 
-import { checkConnectivity, noteLinkDown } from './connectivityCheck';
+import { checkConnectivity, noteLinkChange } from './connectivityCheck';
 import type { RootState } from '../State';
 
 export const PING_INTERVAL_MS = 20000;
@@ -53,11 +55,19 @@ export function* connectivityPing() {
 /** The check as the monitor starts (start-up's own check, asked for meanwhile, shares it). */
 export const firstConnectivityCheck = connectivityPing;
 
+/** Whether the link was last reported down. */
+let linkDown = false;
+
 function* linkChanged(link: NetInfoState) {
   if (link.isConnected === false) {
-    noteLinkDown();
+    linkDown = true;
+    noteLinkChange(false);
     yield* reportConnection(false);
     return;
+  }
+  if (linkDown) {
+    linkDown = false;
+    noteLinkChange(true);
   }
   yield* connectivityPing();
 }
@@ -77,6 +87,7 @@ function* forkOnEach<T extends NonNullable<unknown>>(
 }
 
 export function* connectivityWorkflow() {
+  linkDown = false;
   NetInfo.configure(NETINFO_SETTINGS);
   yield* fork(firstConnectivityCheck);
   try {

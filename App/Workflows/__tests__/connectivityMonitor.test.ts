@@ -148,6 +148,24 @@ describe('a ping on its way when the link goes down', () => {
     await stop();
   });
 
+  test('a ping sent while the link was down cannot set it false after the link came back', async () => {
+    const { store, stop } = await connectedStore();
+    reportLink({ isConnected: false, type: 'none' });
+    await settle();
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    const whileDown = FakePing.sent.filter((ping) => !ping.answered);
+    expect(whileDown.length).toBeGreaterThan(0);
+
+    const sentBefore = FakePing.sent.length;
+    reportLink({ isConnected: true, type: 'wifi' });
+    await answerPings((ping) => ping.answer(200), sentBefore);
+    expect(store.getState().network.isConnected).toBe(true);
+    for (const ping of whileDown) ping.fail();
+    await settle();
+    expect(store.getState().network.isConnected).toBe(true);
+    await stop();
+  });
+
   test('the interval keeps checking: a backend that stops answering is seen within one interval', async () => {
     const { store, stop } = await connectedStore();
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
