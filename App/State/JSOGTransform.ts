@@ -38,4 +38,19 @@ export const JSOGTransform = createTransform<unknown, unknown>(
   },
 );
 
+/**
+ * Reads the stored text (the record and each slice in it). A "__proto__"
+ * key would become the prototype of the object JSOG decodes it into, so
+ * every key it carries would be read as the slice's own: it is dropped, as
+ * is an object id that is not one the encoder writes (a number as text), so
+ * a reference cannot reach what the decoder's id table inherits.
+ */
+export function parseStoredText(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => {
+    if (key === '__proto__') return undefined;
+    if ((key === '@id' || key === '@ref') && !/^[0-9]+$/.test(String(value))) return undefined;
+    return value;
+  });
+}
+
 export default JSOGTransform;

@@ -8,6 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createNetworkMiddleware,
   createReducer as createNetworkReducer,
+  offlineActionCreators,
 } from 'react-native-offline';
 import {
   applyMiddleware,
@@ -16,7 +17,13 @@ import {
   type Middleware,
   type Reducer,
 } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import {
+  persistReducer,
+  persistStore,
+  REHYDRATE,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import { reducer as audio } from './AudioReducer';
@@ -24,8 +31,8 @@ import { reducer as categories } from './CategoriesReducer';
 import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
-import { fitToShape, heldActions } from './fitToShape';
-import { JSOGTransform } from './JSOGTransform';
+import { fitToShape, restoredHeldReports } from './fitToShape';
+import { JSOGTransform, parseStoredText } from './JSOGTransform';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';
 import { reducer as settings } from './SettingsReducer';
@@ -72,7 +79,8 @@ type SliceMap = Record<string, unknown>;
  * A slice that an action changed while the record was being read (it is no
  * longer the value the store started with) keeps its live value.
  * A restored field of the wrong kind keeps its initial value (fitToShape),
- * and only held reports that are records with a type come back to the queue.
+ * and only held reports of the held types, of the shape they are made
+ * with, come back to the queue (restoredHeldReports).
  */
 function makeReconcile(startSlices: () => SliceMap | null) {
   return (inbound: unknown, _original: RootState, reduced: RootState): RootState => {
@@ -89,7 +97,7 @@ function makeReconcile(startSlices: () => SliceMap | null) {
         const queue = (restored as { actionQueue?: unknown }).actionQueue;
         next.network = {
           ...reduced.network,
-          actionQueue: [...heldActions(queue), ...reduced.network.actionQueue],
+          actionQueue: [...restoredHeldReports(queue), ...reduced.network.actionQueue],
         };
         continue;
       }
@@ -115,7 +123,18 @@ function cachedStringify(value: unknown): string {
   return text;
 }
 
-/** The queue holds an action of a held type only when it carries the retry mark; others pass untouched. */
+const isRootRestore = (action: unknown) => {
+  const restore = action as { type?: unknown; key?: unknown } | null;
+  return restore?.type === REHYDRATE && restore.key === 'root';
+};
+
+/**
+ * The queue holds an action of a held type only when it carries the retry
+ * mark; others pass untouched. The queue the last run left is released once
+ * the connection is confirmed, whichever comes first: when the monitor
+ * answered before the record was read back, the queue is let go as soon as
+ * it is restored (the queue's own resume: paused, then resumed).
+ */
 function onlyMarkedHeldActions(queue: Middleware): Middleware {
   return (api) => {
     const withQueue = queue(api);
@@ -123,12 +142,23 @@ function onlyMarkedHeldActions(queue: Middleware): Middleware {
       const queued = withQueue(next);
       return (action: unknown) => {
         const held = action as { type?: unknown; meta?: { retry?: unknown } } | null;
-        return held &&
+        if (
+          held &&
           typeof held.type === 'string' &&
           HELD_ACTION_TYPES.includes(held.type) &&
           held.meta?.retry !== true
-          ? next(action)
-          : queued(action);
+        ) {
+          return next(action);
+        }
+        const result: unknown = queued(action);
+        if (isRootRestore(action)) {
+          const { network } = api.getState() as RootState;
+          if (network.isConnected === true && network.actionQueue.length > 0) {
+            api.dispatch(offlineActionCreators.changeQueueSemaphore('RED'));
+            api.dispatch(offlineActionCreators.changeQueueSemaphore('GREEN'));
+          }
+        }
+        return result;
       };
     };
   };
@@ -190,10 +220,12 @@ export function configureStore(
 
   // the slices the store starts with, to tell a live change from the restore
   let startSlices: SliceMap | null = null;
-  const persistConfig: PersistConfig<RootState> = {
+  // redux-persist reads `deserialize` as it does `serialize`; its types leave it out
+  const persistConfig: PersistConfig<RootState> & { deserialize: (text: string) => unknown } = {
     key: 'root',
     // redux-persist takes a serializer function here, though its types only name a flag
     serialize: cachedStringify as unknown as boolean,
+    deserialize: parseStoredText,
     storage,
     transforms: [JSOGTransform],
     blacklist: ['version'],

@@ -54,6 +54,8 @@ export const restoreRules: Record<string, RestoreRule> = {
     // the watched sessions are drawn entry by entry on Profile
     return {
       ...slice,
+      // the token comes from the token store only (./tokenVault), never from this record
+      currentUserAuth: null,
       sessions: {
         ...slice.sessions,
         watchedSessions: recordsInLists(slice.sessions.watchedSessions),

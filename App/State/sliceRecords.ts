@@ -32,7 +32,8 @@ export function mergeOntoInitial<S extends object>(initial: S, stored: unknown):
   const next: PlainRecord = { ...base };
   for (const key of Object.keys(base)) {
     const start = base[key];
-    const value = stored[key];
+    // only the stored record's own keys: nothing it inherits is restored
+    const value = Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : undefined;
     if (!fits(start, value)) continue;
     next[key] =
       isPlainRecord(start) && Object.keys(start).length > 0 && isFieldRecord(start)

@@ -251,3 +251,121 @@ describe('persisted record', () => {
     expect(store.getState().user.currentUserAuth).toBeNull();
   });
 });
+
+describe('a record read back after the monitor has answered', () => {
+  test('a completion held by the last run is released when the connection was confirmed before the read ended', async () => {
+    const first = setup();
+    await first.rehydrated;
+    first.store.dispatch(offlineActionCreators.connectionChange(false));
+    first.store.dispatch(completion(4));
+    await first.persistor.flush();
+    await first.flushStorage();
+    await flushPromises();
+    // a phone's slow storage: the record takes 50 ms to come back
+    const slow = {
+      ...first.storage,
+      getItem: async (key: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return first.storage.getItem(key);
+      },
+    };
+    const second = setup({ storage: slow as typeof first.storage, secure: first.secure });
+    second.store.dispatch(offlineActionCreators.connectionChange(true));
+    expect(second.persistor.getState().bootstrapped).toBe(false);
+    await second.rehydrated;
+    await flushPromises();
+    expect(second.seenByWorkflows.filter((type) => type === 'SESSION_COMPLETE')).toEqual([
+      'SESSION_COMPLETE',
+    ]);
+    expect(second.store.getState().network.actionQueue).toEqual([]);
+  });
+});
+
+describe('a record planted in storage', () => {
+  const slices = (record: Record<string, string>) =>
+    memoryStorage({
+      'persist:root': JSON.stringify({
+        ...record,
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+  const planted = '{"token":"planted","expiry":1}';
+
+  test.each([
+    ['as an own key', `{"currentUserAuth":${planted}}`],
+    ['through "__proto__"', `{"__proto__":{"currentUserAuth":${planted}}}`],
+    [
+      'and a profile id through "__proto__"',
+      `{"currentUserAuth":${planted},"currentUserProfile":{"__proto__":{"id":"666"}}}`,
+    ],
+  ])(
+    "a user slice with a token %s gives the token store's token and nothing inherited",
+    async (_how, user) => {
+      for (const stored of [null, JSON.stringify({ token: 'real', expiry: 2 })]) {
+        const secure = createFakeSecureStorage(stored ? { [TOKEN_STORAGE_KEY]: stored } : {});
+        const { store, rehydrated, persistor, flushStorage } = setup({
+          storage: slices({ user }),
+          secure,
+        });
+        await rehydrated;
+        await persistor.flush();
+        await flushStorage();
+        await flushPromises();
+        const state = store.getState();
+        expect(state.user.currentUserAuth?.token ?? null).toBe(stored ? 'real' : null);
+        expect(Object.getPrototypeOf(state.user)).toBe(Object.prototype);
+        expect((state.user.currentUserProfile as { id?: unknown } | null)?.id).not.toBe('666');
+        // nothing planted is written into the token store
+        expect(await secure.getItem(TOKEN_STORAGE_KEY)).toBe(stored);
+      }
+    },
+  );
+
+  test('only held completions and feedback of the right shape come back to the queue', async () => {
+    const meta = { retry: true, ownerId: '9' };
+    const goodCompletion = {
+      type: 'SESSION_COMPLETE',
+      sessionId: 4,
+      request: { completedAt: '2026-01-01 10:00:00' },
+      meta,
+    };
+    const goodFeedback = {
+      type: 'POST_QUEUE_FEEDBACK',
+      sessionId: '5',
+      feedbackMessage: 'calm',
+      feedbackRating: 4,
+      meta,
+    };
+    const queue = [
+      // another account's sign-in, planted in the queue
+      { type: 'SIGNUP_SUCCESS', user: { id: '666' }, token: 'evil', meta },
+      { type: 'SIGNOUT_USER', meta },
+      { ...goodCompletion, request: 'now' },
+      { ...goodCompletion, sessionId: { id: 4 } },
+      { ...goodCompletion, meta: { ownerId: '9' } },
+      { ...goodCompletion, meta: { ...meta, ownerId: 9 } },
+      { ...goodFeedback, feedbackRating: 'four' },
+      { ...goodFeedback, feedbackMessage: undefined },
+      { ...goodCompletion, planted: { token: 'evil' } },
+      goodFeedback,
+    ];
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { store, rehydrated, seenByWorkflows } = setup({
+        storage: slices({ network: JSON.stringify({ actionQueue: queue }) }),
+      });
+      await rehydrated;
+      expect(store.getState().network.actionQueue).toEqual([goodCompletion, goodFeedback]);
+      store.dispatch(offlineActionCreators.connectionChange(true));
+      await jest.advanceTimersByTimeAsync(5000);
+      const queued = new Set(queue.map((entry) => entry.type));
+      expect(seenByWorkflows.filter((type) => queued.has(type))).toEqual([
+        'SESSION_COMPLETE',
+        'POST_QUEUE_FEEDBACK',
+      ]);
+      expect(store.getState().user.currentUserAuth).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

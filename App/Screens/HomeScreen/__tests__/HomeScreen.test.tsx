@@ -3,7 +3,7 @@
  * greeting, the mount steps in order, the reconnect rule, the replay of a
  * parked push and the parking of app links while nobody is signed in.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import { offlineActionCreators } from 'react-native-offline';
@@ -116,6 +116,24 @@ afterEach(() => {
   jest.restoreAllMocks();
   updateSelectedLanguage({ language: 'en' });
 });
+
+// The screen's module graph is loaded before the cases, outside their time
+// budget: react-native's components and what the mount work reaches load
+// on first use, which takes seconds with a cold transform cache on a busy
+// machine. One mount, with its mount work, a category tile and the update
+// prompt, and nothing of it kept.
+beforeAll(async () => {
+  steps = [];
+  jest.spyOn(Analytics, 'logEvent').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const store = renderHome();
+  await afterMountWork();
+  const category = { id: 3, name: 'Calm', listingImageUrl: 'https://img/3.png', key: 'c3' };
+  act(() => void store.dispatch(CategoriesActions.fetchCategoriesSuccess([category] as never)));
+  act(() => void store.dispatch(VersionActions.setVersionDetails(true, true, 'Please update')));
+  cleanup();
+  jest.restoreAllMocks();
+}, 60000);
 
 describe('the greeting', () => {
   test.each([
