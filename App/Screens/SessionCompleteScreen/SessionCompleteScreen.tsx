@@ -334,7 +334,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
           <View style={styles.column}>
             {quoteSection()}
             {view.isPostingFeedback ? (
-              <View style={styles.postingLoader}>
+              <View style={styles.postingLoader} testID="feedback-posting">
                 <ActivityIndicator size="large" color={Colors.opaqueWhite} />
               </View>
             ) : (
