@@ -1,7 +1,8 @@
 /**
  * The home screen in the browser against the local backend: what a signed-in
- * start shows, the placeholders while the categories are slow, the blocking
- * update prompt, and where push clicks and app links land.
+ * start shows, the film section that stays as it was left over a restart,
+ * the placeholders while the categories are slow, the blocking update
+ * prompt, and where push clicks and app links land.
  */
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -173,6 +174,29 @@ describe('a signed-in start', () => {
     // the build's own version, with the platform code of everything but Android
     assert.ok(apiPaths.includes(`v1/versions/${appJson.expo.version}?platform=2`), apiPaths.join());
     assert.deepEqual(errors, []);
+  });
+
+  test('the film section closed on home stays closed over a restart, and opened stays open', async () => {
+    const { page, errors } = await signedInPage();
+    const home = page.getByTestId('route-HomeScreen');
+    const title = home.getByRole('button', { name: 'Introduction To Halvoria', exact: true });
+    const frame = home.getByTestId('intro-video-frame');
+    await frame.waitFor();
+
+    await title.click();
+    await frame.waitFor({ state: 'detached' });
+    await restart(page);
+    await title.waitFor();
+    // the categories below it are in: the page is drawn as the restart left it
+    await home.getByRole('button', { name: category.name, exact: true }).waitFor();
+    assert.equal(await frame.count(), 0, 'closed after the restart');
+
+    await title.click();
+    await frame.waitFor();
+    await restart(page);
+    await frame.waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
   });
 
   test('while the categories are slow the grid shows four placeholders that take no presses', async () => {

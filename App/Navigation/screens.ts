@@ -17,9 +17,10 @@ import SplashScreen from '../Screens/SplashScreen';
 import { Png } from '../Theme/Png';
 import { preloadPlayerWorkflows } from '../Workflows';
 
-// The player draws once its workflows are in too: a run held back for their
-// code would read the state of when it came, not of when the player asked
-// (a stop on opening would then cancel a download started after it).
+// The player draws once its workflows are in too: the actions it sends as it
+// opens then go at once, instead of waiting for that code while the player
+// shows the state of the session before (when the code cannot come, they end
+// in the player's load error).
 const loadPlayer = async () => {
   const [screen] = await Promise.all([import('../Screens/AudioScreen'), preloadPlayerWorkflows()]);
   return screen;

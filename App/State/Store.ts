@@ -195,6 +195,8 @@ export type StoreOptions = {
   vault?: TokenVault;
   timeout?: number;
   writeIntervalMs?: number;
+  /** Runs just ahead of the workflow runner: holds the actions whose workflow code is on its way. */
+  gate?: Middleware;
 };
 
 export function configureStore(
@@ -243,6 +245,7 @@ export function configureStore(
       }),
     ),
   ];
+  if (options.gate) middleware.push(options.gate);
   const sagaMiddleware = createSagaMiddleware();
   middleware.push(sagaMiddleware);
   if (TEST_HOOKS) middleware.push(actionLogMiddleware);

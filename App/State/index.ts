@@ -4,11 +4,12 @@
  * persistor. Importing this module starts nothing; the app's entry
  * (App/createApp.ts) calls `createStore` once, and tests make their own.
  */
-import { rootWorkflow } from '../Workflows';
+import { rootWorkflow, workflowCodeGate } from '../Workflows';
 import { configureStore, rootReducer, type StoreOptions } from './Store';
 
 export function createStore(options: StoreOptions = {}) {
-  return configureStore(rootReducer, rootWorkflow, options);
+  // an action whose workflow code is still on its way waits for it, reducers included
+  return configureStore(rootReducer, rootWorkflow, { gate: workflowCodeGate, ...options });
 }
 
 export { configureStore };

@@ -5,8 +5,11 @@
  * action type is bound to a workflow; rows join it as their workflows are
  * built. The player's (playback and downloads) and the session-complete
  * screen's quote and progress workflows load with the first action they
- * handle (lazyWorkflows.ts): nothing at start needs them. Feedback is not
- * among them: given offline, it must be held without fetching code.
+ * handle (lazyWorkflows.ts): nothing at start needs them. Their actions
+ * wait for that code (`workflowCodeGate`, which the store sets ahead of the
+ * workflow runner); when it cannot be fetched, each takes its own failure
+ * path (missingCode.ts). Feedback is not among them: given offline, it must
+ * be held without fetching code.
  */
 import { all, fork } from 'typed-redux-saga';
 
@@ -15,7 +18,8 @@ import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows
 import { prepareDataForDeepLink } from './DeepLinkWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
 import { postQueueFeedback, postSessionFeedback } from './FeedbackWorkflows';
-import { lazyWorkflows } from './lazyWorkflows';
+import { holdUntilLoaded, lazyWorkflows } from './lazyWorkflows';
+import { playerCodeMissing, progressCodeMissing, quoteCodeMissing } from './missingCode';
 import {
   configureNotifications,
   configureNotificationTime,
@@ -43,21 +47,26 @@ import { SessionCompleteActionTypes } from '../State/SessionCompleteActions';
 import { SessionTypes } from '../State/SessionsActions';
 import { SettingsActionTypes } from '../State/SettingsActions';
 import { StartupTypes } from '../State/StartupActions';
+import type { RootState } from '../State/Store';
 import { UserTypes } from '../State/UserActions';
 import { VersionTypes } from '../State/VersionActions';
 
 export type { AppAction };
 
 const row = rowsFor<AppAction>();
-const lazyGroup = lazyWorkflows<AppAction>();
+const lazyGroup = lazyWorkflows<AppAction, RootState>();
 
+// each row names its own failure: the quote's and the progress's differ
 const SessionComplete = lazyGroup(() => import('./SessionCompleteWorkflows'));
 // a session that starts is likely to end: the session-complete workflows
 // come with the player's, so an ending offline finds them in
 const Player = lazyGroup(() => {
   void SessionComplete.preload();
   return import('./playerWorkflows');
-});
+}, playerCodeMissing);
+
+/** The store middleware that holds a lazy group's actions until its code is in. */
+export const workflowCodeGate = holdUntilLoaded([Player, SessionComplete]);
 
 /** Fetches the player's and the session-complete workflows ahead (the player route asks). */
 export const preloadPlayerWorkflows = () =>
@@ -116,10 +125,12 @@ export const watcherTable: readonly WatcherRow[] = [
   SessionComplete.row(
     SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE,
     (m) => m.fetchSessionCompleteQuote,
+    quoteCodeMissing,
   ),
   SessionComplete.row(
     SessionCompleteActionTypes.FETCH_SESSION_COMPLETE_QUOTE_SUCCESS,
     (m) => m.fetchSessionCompleteProgress,
+    progressCodeMissing,
   ),
   row(SessionCompleteActionTypes.POST_SESSION_FEEDBACK, postSessionFeedback),
   row(SessionCompleteActionTypes.POST_QUEUE_FEEDBACK, postQueueFeedback),

@@ -117,6 +117,10 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
   const captureRef = useRef<View>(null);
   const popTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  // one Finish sends one feedback: from the press until the post fails (then
+  // it may be sent again); after a success the screen is on its way out
+  const finishing = useRef(false);
+  const [isFinishing, setIsFinishing] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -141,7 +145,16 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
     }, POP_DELAY_MS);
   }, [navigation]);
 
+  const postFeedbackFailureCall = useCallback((key: string) => {
+    finishing.current = false;
+    if (mounted.current) setIsFinishing(false);
+    showSnackBar(key);
+  }, []);
+
   const onPressFinsishButton = () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    setIsFinishing(true);
     const reaction = view.selectedReaction;
     Analytics.logEvent(AnalyticsEvents.FEEDBACK_SUBMITTED, {
       feedbackText: view.feedbackText,
@@ -150,7 +163,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
     dispatch(
       SessionCompleteActions.postSessionFeedback(
         params.sessionId,
-        showSnackBar,
+        postFeedbackFailureCall,
         postFeedbackSuccessCall,
         view.feedbackText,
         reaction.id,
@@ -276,8 +289,10 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
       <TouchableOpacity
         style={[styles.finishButton, { top: height - HP(66) + HP(1) }]}
         onPress={onPressFinsishButton}
+        disabled={isFinishing}
         accessibilityRole="button"
         accessibilityLabel={strings('finish')}
+        accessibilityState={{ disabled: isFinishing }}
       >
         <AppText text="finish" isTranslate type={TextTypes.FINISH_BUTTON} />
       </TouchableOpacity>
@@ -325,7 +340,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
           <View style={styles.column}>
             {quoteSection()}
             {view.isPostingFeedback ? (
-              <View style={styles.postingLoader}>
+              <View style={styles.postingLoader} testID="feedback-posting">
                 <ActivityIndicator size="large" color={Colors.opaqueWhite} />
               </View>
             ) : (

@@ -1,7 +1,8 @@
 /**
  * Reminder workflows against the settings slice and the notification fake:
  * the permission under each answer, reminders per selected weekday and time,
- * the switch, and a restored time that has become text.
+ * the switch, a restored time that has become text, and a time picked as
+ * a date that comes back from a restart of the real store.
  */
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
@@ -9,6 +10,7 @@ import createSagaMiddleware from 'redux-saga';
 import { updateSelectedLanguage as switchLookup } from '../../Localisation';
 import Notifications from '../../Platform/Notifications';
 import { PERMISSION, type createFakeNotifications } from '../../Platform/Notifications/fake';
+import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import SettingsActions, { SettingsActionTypes } from '../../State/SettingsActions';
 import { INITIAL_STATE, reducer as settings } from '../../State/SettingsReducer';
 import { getFormattedTime } from '../reminderTime';
@@ -159,6 +161,32 @@ describe('the switch', () => {
       { repeats: true, hour: 6, minute: 15, weekday: 3 },
       { repeats: true, hour: 6, minute: 15, weekday: 7 },
     ]);
+  });
+
+  test('a time picked as a date comes back from a restart: the switch turned on then schedules at it', async () => {
+    function* root() {
+      yield watch(SettingsActionTypes.CONFIGURE_NOTIFICATION_TIME, configureNotificationTime);
+      yield watch(SettingsActionTypes.TOGGLE_NOTIFICATION, toggleNotification);
+    }
+    const storage = memoryStorage();
+    const before = await startStoreUnderTest(root, { storage });
+    const friday = INITIAL_STATE.daysInWeek.find((day) => day.name === 'Friday');
+    if (friday) before.store.dispatch(SettingsActions.setSelectedDay(friday));
+    before.store.dispatch(SettingsActions.configureNotificationTime({ time: at(21, 40) }));
+    await settle();
+    before.store.dispatch(SettingsActions.toggleNotification());
+    await settle();
+    await before.persistor.flush();
+    await before.stop();
+    fake.scheduled.length = 0;
+
+    const after = await startStoreUnderTest(root, { storage });
+    expect(after.store.getState().settings.isNotificationEnable).toBe(false);
+    after.store.dispatch(SettingsActions.toggleNotification());
+    await settle();
+    expect(triggers()).toEqual([{ repeats: true, hour: 21, minute: 40, weekday: 6 }]);
+    expect(after.store.getState().settings.notificationTriggerTime.formatted).toBe('9:40 pm');
+    await after.stop();
   });
 
   test('on with no time stored only flips the switch', async () => {

@@ -1,26 +1,31 @@
 /**
  * Workflow rows whose module loads on first use: one fetch for a group,
  * the worker run with its own action, a failed fetch that ends that run
- * only and is tried again, and the root table leaving the player's and
- * session-complete modules unloaded until one of their actions comes, while
- * feedback given offline is held with neither of them in.
+ * only and is tried again, an action held ahead of the reducers until its
+ * code is in (or its own failure path when the code cannot come), and the
+ * root table leaving the player's and session-complete modules unloaded
+ * until one of their actions comes, while feedback given offline is held
+ * with neither of them in.
  */
-import { applyMiddleware, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
-import { lazyWorkflows } from '../lazyWorkflows';
+import { holdUntilLoaded, lazyWorkflows } from '../lazyWorkflows';
 import { watch, type WatcherRow } from '../watch';
 
 type TestAction = { type: 'PING'; n: number } | { type: 'PONG'; n: number };
 
-function storeWith(rows: WatcherRow[]) {
+function storeWith(rows: WatcherRow[], gate?: Middleware) {
   const seen: { type: string; n?: number }[] = [];
   const saga = createSagaMiddleware();
-  const store = legacy_createStore((state: null = null, action: any) => {
-    seen.push(action);
-    return state;
-  }, applyMiddleware(saga));
+  const store = legacy_createStore(
+    (state: null = null, action: any) => {
+      if (!action.type.startsWith('@@redux')) seen.push(action);
+      return state;
+    },
+    applyMiddleware(...(gate ? [gate] : []), saga),
+  );
   saga.run(function* root() {
     yield all(rows.map(({ type, worker }) => watch(type, worker)));
   });
@@ -92,6 +97,95 @@ describe('lazy workflow rows', () => {
     expect(load).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
+
+  test('with the hold, an action reaches the reducers only with its code, in the order its group came', async () => {
+    let arrive = () => undefined as void;
+    const load = jest.fn(
+      () =>
+        new Promise<ReturnType<typeof workers>>((resolve) => (arrive = () => resolve(workers()))),
+    );
+    const group = lazyWorkflows<TestAction>()(load);
+    const { store, seen } = storeWith(
+      [group.row('PING', (m) => m.ping), group.row('PONG', (m) => m.pong)],
+      holdUntilLoaded([group]),
+    );
+
+    store.dispatch({ type: 'PING', n: 1 });
+    store.dispatch({ type: 'OTHER', n: 0 } as never);
+    store.dispatch({ type: 'PONG', n: 2 });
+    await settle();
+    expect(seen).toEqual([{ type: 'OTHER', n: 0 }]);
+
+    arrive();
+    await settle();
+    store.dispatch({ type: 'PING', n: 3 });
+    expect(seen.slice(1)).toEqual([
+      { type: 'PING', n: 1 },
+      { type: 'PINGED', n: 1 },
+      { type: 'PONG', n: 2 },
+      { type: 'PONGED', n: 2 },
+      { type: 'PING', n: 3 },
+      { type: 'PINGED', n: 3 },
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'held ahead of the reducers',
+      true,
+      [
+        { type: 'PING_FAILED', n: 1 },
+        { type: 'GROUP_FAILED', n: 2 },
+      ],
+    ],
+    [
+      'in a store without the hold',
+      false,
+      [
+        { type: 'PING', n: 1 },
+        { type: 'PONG', n: 2 },
+        { type: 'PING_FAILED', n: 1 },
+        { type: 'GROUP_FAILED', n: 2 },
+      ],
+    ],
+  ])(
+    'code that cannot be fetched, %s: each action takes its own failure path; the next fetches again',
+    async (_case, hold, failed) => {
+      const load = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('chunk failed'))
+        .mockResolvedValue(workers());
+      const group = lazyWorkflows<TestAction, { n: number }>()(
+        load as () => Promise<ReturnType<typeof workers>>,
+        (action, { dispatch }) => dispatch({ type: 'GROUP_FAILED', n: action.n } as never),
+      );
+      const { store, seen } = storeWith(
+        [
+          group.row(
+            'PING',
+            (m) => m.ping,
+            (action, { dispatch }) => dispatch({ type: 'PING_FAILED', n: action.n } as never),
+          ),
+          group.row('PONG', (m) => m.pong),
+        ],
+        hold ? holdUntilLoaded([group]) : undefined,
+      );
+
+      store.dispatch({ type: 'PING', n: 1 });
+      store.dispatch({ type: 'PONG', n: 2 });
+      await settle();
+      expect(seen).toEqual(failed);
+
+      store.dispatch({ type: 'PING', n: 3 });
+      await settle();
+      expect(seen.slice(failed.length)).toEqual([
+        { type: 'PING', n: 3 },
+        { type: 'PINGED', n: 3 },
+      ]);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('preload resolves whether or not the module comes', async () => {
     const failing = lazyWorkflows<TestAction>()(() => Promise.reject(new Error('offline')));

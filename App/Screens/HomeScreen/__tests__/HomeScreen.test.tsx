@@ -1,7 +1,8 @@
 /**
  * The home screen on a real root reducer with the facilities faked: the
  * greeting, the mount steps in order, the reconnect rule, the replay of a
- * parked push and the parking of app links while nobody is signed in.
+ * parked push, the parking of app links while nobody is signed in, and the
+ * film section opened and closed through the stored flag.
  */
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -26,15 +27,21 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
 }));
+// the real film section, with what it was handed written beside it
 jest.mock('../../../Components/IntroVideo', () => {
   const { Text } = jest.requireActual('react-native');
+  const { IntroVideo } = jest.requireActual('../../../Components/IntroVideo/IntroVideo');
   return {
     ...jest.requireActual('../../../Components/IntroVideo/introVideoLogic'),
     IntroVideo: (props: { title: string; videoUrl: string }) => (
-      <Text testID="intro-video">{`${props.title} ${props.videoUrl}`}</Text>
+      <>
+        <Text testID="intro-video">{`${props.title} ${props.videoUrl}`}</Text>
+        <IntroVideo {...props} />
+      </>
     ),
   };
 });
+jest.mock('../../../Platform/Video', () => require('../../../Platform/Video/fake'));
 jest.mock('../../../Platform/Linking', () => {
   const fake = jest.requireActual('../../../Platform/Linking/fake').createFakeAppLinks();
   return { __esModule: true, default: fake, appLinks: fake };
@@ -251,6 +258,35 @@ describe('presses', () => {
     act(() => void store.dispatch(VersionActions.setVersionDetails(false, false, '')));
     expect(screen.queryByText('New App Version Available!')).toBeNull();
   });
+});
+
+describe('the film section', () => {
+  test.each([
+    ['open', false],
+    ['closed', true],
+  ])(
+    'stored %s, it starts so; its title closes and opens it, and the stored flag follows',
+    (_c, collapsed) => {
+      const store = makeStore({ id: '5', firstName: 'Ravi' }, true);
+      store.dispatch(CategoriesActions.setIntroVideoCollapsed(collapsed));
+      render(
+        <Provider store={store}>
+          <HomeScreen />
+        </Provider>,
+      );
+      const title = () => screen.getByRole('button', { name: 'Introduction To Halvoria' });
+      const isOpen = () => screen.queryByTestId('intro-video-frame') !== null;
+      expect(isOpen()).toBe(!collapsed);
+      expect(title().props.accessibilityState).toMatchObject({ expanded: !collapsed });
+
+      fireEvent.press(title());
+      expect(store.getState().categories.introVideo.isCollapsed).toBe(!collapsed);
+      expect(isOpen()).toBe(collapsed);
+      fireEvent.press(title());
+      expect(store.getState().categories.introVideo.isCollapsed).toBe(collapsed);
+      expect(isOpen()).toBe(!collapsed);
+    },
+  );
 });
 
 describe('the screens fetched ahead', () => {

@@ -4,13 +4,15 @@
  * replaced by its fake: the mount, what each state shows, Finish with its
  * event, post and delayed pop, Go to Home, and Share's outcomes.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ActivityIndicator, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import { Analytics } from '../../../Analytics';
 import { Snackbar } from '../../../Components/Snackbar';
+import { strings } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
 import { calls as shareCalls, control as shareControl } from '../../../Platform/Share/fake';
 import SessionCompleteActions, {
@@ -107,6 +109,23 @@ test.each([
   },
 );
 
+test('while a feedback post runs a spinner stands in for the reactions and Finish; the quote section stays', () => {
+  const { play } = renderScreen();
+  play(SessionCompleteActions.fetchSessionCompleteProgressSuccess(progress));
+  play(SessionCompleteActions.setIsPostingFeedback(true));
+  expect(screen.queryByRole('button', { name: 'Finish' })).toBeNull();
+  expect(screen.queryAllByRole('radio')).toEqual([]);
+  expect(
+    within(screen.getByTestId('feedback-posting')).UNSAFE_getByType(ActivityIndicator),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Go To Home' })).toBeTruthy();
+
+  play(SessionCompleteActions.setIsPostingFeedback(false));
+  expect(screen.getByRole('button', { name: 'Finish' })).toBeTruthy();
+  expect(screen.getAllByRole('radio')).toHaveLength(5);
+  expect(screen.queryByTestId('feedback-posting')).toBeNull();
+});
+
 describe('Finish', () => {
   test('with SAD and a text: the event carries the rating, the post the id; success pops two routes 500 ms later', () => {
     const { play, dispatched, navigation } = renderScreen();
@@ -176,6 +195,22 @@ describe('Share', () => {
       ...TRACKING,
     });
     expect(Snackbar.getCurrent()?.text).toBe('Progress Shared Successfully');
+  });
+
+  test.each([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ] as const)('on %s the message goes with the picture: %s', async (os, withMessage) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { play } = renderScreen();
+    play(SessionCompleteActions.fetchSessionCompleteProgressSuccess(progress));
+    await press();
+    const sheet = shareCalls.find((c) => c.name === 'shareImage')?.args[0] as {
+      message?: string;
+    };
+    expect(sheet.message).toBe(withMessage ? strings('shareMessage') : undefined);
+    expect(sheet.message === undefined || sheet.message.length > 0).toBe(true);
   });
 
   test.each([
