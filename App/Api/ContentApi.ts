@@ -6,7 +6,8 @@
  * Ids reach these paths from records, route parameters and links: only a
  * whole decimal number makes a path, anything else is refused unsent.
  */
-import { readResource, refusedRequest, type ResponseEnvelope } from './RestClient';
+import { refusedRequest, type ResponseEnvelope } from './responseEnvelope';
+import { readResource } from './RestClient';
 import { idSegment } from './UserApi';
 
 /** The country id for the query: empty when the profile has none usable. */

@@ -2,7 +2,8 @@
  * The session audio endpoint, read by the player's session fetch: the
  * narrator addresses, names and lengths of one session.
  */
-import { readResource, refusedRequest, type ResponseEnvelope } from './RestClient';
+import { refusedRequest, type ResponseEnvelope } from './responseEnvelope';
+import { readResource } from './RestClient';
 import { idSegment } from './UserApi';
 
 export const sessionAudioApi = {

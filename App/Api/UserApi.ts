@@ -6,13 +6,8 @@
  * Mind the argument orders: `sessionComplete` takes the body before the
  * session id, `postSessionFeedback` the session id before the body.
  */
-import {
-  createResource,
-  readResource,
-  refusedRequest,
-  updateResource,
-  type ResponseEnvelope,
-} from './RestClient';
+import { refusedRequest, type ResponseEnvelope } from './responseEnvelope';
+import { createResource, readResource, updateResource } from './RestClient';
 
 /**
  * The decimal text of an id that is a whole positive number ("12", 12,

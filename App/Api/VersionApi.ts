@@ -4,7 +4,8 @@
  */
 import { Platform } from 'react-native';
 
-import { readResource, refusedRequest, type ResponseEnvelope } from './RestClient';
+import { refusedRequest, type ResponseEnvelope } from './responseEnvelope';
+import { readResource } from './RestClient';
 
 /** 1 on Android, 2 on every other platform (iOS and the browser). */
 export function versionPlatformCode(os: string = Platform.OS): 1 | 2 {

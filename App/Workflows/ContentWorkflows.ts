@@ -12,7 +12,7 @@ import { applyAuthRule, failureMessage } from './authRule';
 import type { Saga } from './watch';
 import { listOfRecords, readLanguageAndToken, settleThrown } from './workflowSupport';
 import { categoriesApi, coursesApi, sessionsApi } from '../Api/ContentApi';
-import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/responseEnvelope';
 import CategoriesActions from '../State/CategoriesActions';
 import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/ContentRecords';
 import CourseActions, { type CourseAction } from '../State/CoursesActions';

@@ -11,7 +11,7 @@ import { call, put, select, spawn } from 'typed-redux-saga';
 import { handleAuthFailure } from './authRule';
 import { holdReportAgain, shouldHoldAgain } from './UserWorkflows';
 import { logDropped } from './workflowSupport';
-import type { ResponseEnvelope } from '../Api/RestClient';
+import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
 import { isOwnersReport, reportOwner } from '../State/heldReports';
 import SessionCompleteActions, {

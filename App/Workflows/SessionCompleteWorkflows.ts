@@ -13,7 +13,7 @@ import { call, put, select } from 'typed-redux-saga';
 import { failureMessage, handleAuthFailure } from './authRule';
 import { readLanguageAndToken, logDropped } from './workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
-import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,

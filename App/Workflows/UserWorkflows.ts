@@ -26,12 +26,8 @@ import { listOfRecords, logDropped, readLanguageAndToken, settleThrown } from '.
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
-import {
-  backendAnswers,
-  gotNoReply,
-  NETWORK_ERROR_MESSAGE,
-  type ResponseEnvelope,
-} from '../Api/RestClient';
+import { gotNoReply, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/responseEnvelope';
+import { backendAnswers } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
 import type { ActionOfType } from '../State/createActions';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';

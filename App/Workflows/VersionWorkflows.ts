@@ -5,7 +5,7 @@
  */
 import { call, put, select } from 'typed-redux-saga';
 
-import type { ResponseEnvelope } from '../Api/RestClient';
+import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { versionApi } from '../Api/VersionApi';
 import appVersion from '../Platform/AppVersion';
 import { deviceSelectors } from '../State/DeviceSelectors';

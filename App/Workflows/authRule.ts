@@ -13,7 +13,7 @@
 import { call, put } from 'typed-redux-saga';
 
 import type { Saga } from './watch';
-import { HttpCodes, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
+import { HttpCodes, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/responseEnvelope';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import UserActions from '../State/UserActions';

@@ -8,7 +8,7 @@
 import { put } from 'typed-redux-saga';
 
 import type { Saga } from './watch';
-import { NETWORK_ERROR_MESSAGE } from '../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../Api/responseEnvelope';
 import type { AppAction } from '../State/AppAction';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import { isPlainRecord } from '../State/sliceRecords';

@@ -5,13 +5,11 @@
  */
 import http from 'http';
 
+import { gotNoReply, handleResponse, NETWORK_ERROR_MESSAGE } from '../responseEnvelope';
 import {
   configureRestClient,
   createResource,
   defaultOptions,
-  gotNoReply,
-  handleResponse,
-  NETWORK_ERROR_MESSAGE,
   readResource,
   REQUEST_TIMEOUT_MS,
   updateResource,

@@ -3,7 +3,7 @@
  *
  * The user endpoints against a scripted server on 127.0.0.1: verbs, paths, bodies, headers.
  */
-import { NETWORK_ERROR_MESSAGE } from '../RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../responseEnvelope';
 import { idSegment, userApi } from '../UserApi';
 import { setUpCaptureServer } from './fixtures/captureServer';
 

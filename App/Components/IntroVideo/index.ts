@@ -1,10 +1,6 @@
 /** The introduction video section, for the home and courses screens. */
-export {
-  IntroVideo,
-  STATUS_INTERVAL_MS,
-  type IntroVideoProps,
-  type IntroVideoNavigation,
-} from './IntroVideo';
+export { IntroVideo, STATUS_INTERVAL_MS, type IntroVideoProps } from './IntroVideo';
+export type { IntroVideoNavigation } from './useIntroVideoPlayback';
 export {
   buildAmplitudeParams,
   introVideoConfig,

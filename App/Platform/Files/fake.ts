@@ -6,8 +6,9 @@
  * Any operation can be made to fail once with `failNext`. Tests swap it in with
  *   jest.mock('../Platform/Files', () => require('../Platform/Files/fake'));
  */
+import { createMemoryEntryStore } from './entryStore';
 import type { DownloadResult, DownloadTask, FileSystem, ProgressCallback } from './types';
-import { createMemoryEntryStore, createWebFileSystem } from './webFileSystem';
+import { createWebFileSystem } from './webFileSystem';
 
 export * from './types';
 

@@ -1,13 +1,12 @@
 /**
  * Web: the documents directory lives in the browser's IndexedDB (see
- * ./webFileSystem), so a downloaded session plays without the network.
+ * ./webFileSystem and ./indexedDbEntryStore), so a downloaded session plays
+ * without the network.
  */
+import { createMemoryEntryStore } from './entryStore';
+import { createIndexedDbEntryStore } from './indexedDbEntryStore';
 import type { FileSystem } from './types';
-import {
-  createIndexedDbEntryStore,
-  createMemoryEntryStore,
-  createWebFileSystem,
-} from './webFileSystem';
+import { createWebFileSystem } from './webFileSystem';
 
 const store =
   typeof indexedDB !== 'undefined' ? createIndexedDbEntryStore() : createMemoryEntryStore();

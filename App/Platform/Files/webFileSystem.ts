@@ -1,27 +1,15 @@
 /**
- * A documents directory for the browser build. Files and folders are
- * entries keyed by their full path in a store (IndexedDB in the app, a
- * memory map in tests); a download is a streamed `fetch` that can be
- * stopped, and a stored file plays through a page-local (blob) address.
- * Renaming a folder moves all its entries in one transaction, so a reader
- * sees either the old tree or the new one.
+ * A documents directory for the browser build, over an entry store
+ * (./entryStore.ts): files and folders are entries keyed by their full
+ * path, and this file holds the folder rules; a download is a streamed
+ * `fetch` that can be stopped, and a stored file plays through a
+ * page-local (blob) address. ./index.ts makes the app's one over IndexedDB
+ * (./indexedDbEntryStore.ts); ./fake.ts and tests make theirs over memory.
  */
+import type { Entry, EntryStore } from './entryStore';
 import type { DownloadResult, DownloadTask, FileInfo, FileSystem } from './types';
 
 export const WEB_DOCUMENT_DIRECTORY = 'file:///documents/';
-
-export type Entry = { path: string; kind: 'dir' | 'file'; size: number; blob?: Blob };
-
-export type EntryStore = {
-  get(path: string): Promise<Entry | undefined>;
-  /** Entries strictly below `path` (any depth). */
-  below(path: string): Promise<Entry[]>;
-  putAll(entries: readonly Entry[]): Promise<void>;
-  /** Removes `path` and everything below it, in one step. */
-  deleteTree(path: string): Promise<void>;
-  /** Gives `from` and everything below it the prefix `to` instead, in one step. */
-  moveTree(from: string, to: string): Promise<void>;
-};
 
 type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
@@ -174,113 +162,4 @@ export function createWebFileSystem(options: {
     },
   };
   return files;
-}
-
-/** An entry store in memory: for tests, and for a browser without IndexedDB. */
-export function createMemoryEntryStore(): EntryStore & { entries: Map<string, Entry> } {
-  const entries = new Map<string, Entry>();
-  const isBelow = (key: string, path: string) => key.startsWith(`${path}/`);
-  return {
-    entries,
-    async get(path) {
-      return entries.get(path);
-    },
-    async below(path) {
-      return [...entries.values()].filter((entry) => isBelow(entry.path, path));
-    },
-    async putAll(list) {
-      for (const entry of list) entries.set(entry.path, entry);
-    },
-    async deleteTree(path) {
-      for (const key of [...entries.keys()]) {
-        if (key === path || isBelow(key, path)) entries.delete(key);
-      }
-    },
-    async moveTree(from, to) {
-      const moving = [...entries.values()].filter(
-        (entry) => entry.path === from || isBelow(entry.path, from),
-      );
-      for (const entry of moving) entries.delete(entry.path);
-      for (const entry of moving) {
-        const path = to + entry.path.slice(from.length);
-        entries.set(path, { ...entry, path });
-      }
-    },
-  };
-}
-
-const DB_NAME = 'halvoria-files';
-const STORE = 'entries';
-
-const done = <T>(request: IDBRequest<T>) =>
-  new Promise<T>((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-
-const finished = (tx: IDBTransaction) =>
-  new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The storage transaction was aborted.'));
-  });
-
-/** The browser's IndexedDB as the entry store; the database opens on first use. */
-export function createIndexedDbEntryStore(factory: IDBFactory = indexedDB): EntryStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  const db = () => {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(STORE, { keyPath: 'path' });
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    opening.catch(() => {
-      opening = null;
-    });
-    return opening;
-  };
-  const subtree = (path: string) => IDBKeyRange.bound(`${path}/`, `${path}/\uffff`);
-
-  return {
-    async get(path) {
-      const tx = (await db()).transaction(STORE, 'readonly');
-      return (await done(tx.objectStore(STORE).get(path))) as Entry | undefined;
-    },
-    async below(path) {
-      const tx = (await db()).transaction(STORE, 'readonly');
-      return (await done(tx.objectStore(STORE).getAll(subtree(path)))) as Entry[];
-    },
-    async putAll(list) {
-      const tx = (await db()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      for (const entry of list) store.put(entry);
-      await finished(tx);
-    },
-    async deleteTree(path) {
-      const tx = (await db()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      store.delete(path);
-      store.delete(subtree(path));
-      await finished(tx);
-    },
-    async moveTree(from, to) {
-      const tx = (await db()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      const top = store.get(from);
-      const rest = store.getAll(subtree(from));
-      rest.onsuccess = () => {
-        const moving = [top.result as Entry | undefined, ...(rest.result as Entry[])].filter(
-          (entry): entry is Entry => !!entry,
-        );
-        store.delete(from);
-        store.delete(subtree(from));
-        for (const entry of moving)
-          store.put({ ...entry, path: to + entry.path.slice(from.length) });
-      };
-      await finished(tx);
-    },
-  };
 }

@@ -4,17 +4,10 @@
  * (switch, time, days), the terms and privacy pages and log-out.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  AppState,
-  Linking,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { AppState, Linking, ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DaySheet } from './DaySheet';
 import {
   getDefaultTime,
   getIsTimeNotificationViewDisable,
@@ -23,9 +16,10 @@ import {
   LANGUAGE_KEYS,
   todayAt,
 } from './settingsLogic';
+import { Heading, Row } from './SettingsRows';
 import styles from './SettingsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
-import { AppText, emptyNavigation, HeaderBackButton, SvgIcon, TextTypes } from '../../Components';
+import { AppText, emptyNavigation, HeaderBackButton, TextTypes } from '../../Components';
 import legalLinks from '../../Config/legalLinks';
 import { I18n, strings, type LanguageKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
@@ -47,81 +41,6 @@ type Props = {
     ): () => void;
   };
 };
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
-type RowProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  dimmed?: boolean;
-  value?: string;
-  icon?: string;
-  iconSize?: number;
-  testID?: string;
-  checked?: boolean;
-  role?: 'button' | 'switch' | 'radio' | 'link';
-};
-
-function Row({
-  label,
-  onPress,
-  disabled,
-  dimmed,
-  value,
-  icon,
-  iconSize = 9,
-  testID,
-  checked,
-  role = 'button',
-}: RowProps) {
-  const a11yState =
-    role === 'switch' || role === 'radio'
-      ? { checked: !!checked, disabled: !!disabled }
-      : { disabled: !!disabled };
-  return (
-    <>
-      <TouchableOpacity
-        style={[styles.row, dimmed && styles.dimmed]}
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole={role}
-        accessibilityState={a11yState}
-        aria-checked={role === 'switch' || role === 'radio' ? !!checked : undefined}
-        aria-disabled={!!disabled}
-        aria-label={value ? `${label} ${value}` : label}
-        testID={testID}
-      >
-        <AppText
-          type={role === 'radio' ? TextTypes.SETTINGS_ITEM_LANG_ENG : TextTypes.SETTINGS_ITEM}
-          text={label}
-        />
-        <View style={styles.rowEnd}>
-          {value ? (
-            <AppText type={TextTypes.SETTINGS_TIME} text={value} style={styles.value} />
-          ) : null}
-          {icon ? <SvgIcon svgImage={icon} size={iconSize} /> : null}
-        </View>
-      </TouchableOpacity>
-      <Divider />
-    </>
-  );
-}
-
-function Heading({ textKey }: { textKey: string }) {
-  return (
-    <>
-      <AppText
-        type={TextTypes.SETTINGS_ITEM_HEADING}
-        text={strings(textKey)}
-        style={styles.sectionHeading}
-      />
-      <Divider />
-    </>
-  );
-}
 
 export default function SettingsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -304,44 +223,7 @@ export default function SettingsScreen({ navigation }: Props) {
       </ScrollView>
 
       {showDaysWeekPicker ? (
-        <View style={styles.sheetLayer} testID="settings-day-sheet">
-          <Pressable
-            style={styles.backdrop}
-            onPress={onPressDaysInPicker}
-            accessibilityRole="button"
-            aria-label={strings('confirm')}
-            testID="settings-day-sheet-close"
-          />
-          <View style={styles.sheet}>
-            <View style={styles.grabBar}>
-              <SvgIcon svgImage={Svg.rectangle} size={15} />
-            </View>
-            <AppText
-              type={TextTypes.DAYS_IN_WEEK}
-              text={strings('daysInWeek')}
-              style={styles.sheetHeading}
-            />
-            <View style={styles.circles}>
-              {daysInWeek.map((day) => (
-                <TouchableOpacity
-                  key={day.name}
-                  style={[styles.circle, day.isSelected && styles.circleSelected]}
-                  onPress={() => onPressDay(day)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: day.isSelected }}
-                  aria-checked={day.isSelected}
-                  aria-label={day.name}
-                  testID={`settings-day-${day.name}`}
-                >
-                  <AppText
-                    type={day.isSelected ? TextTypes.DAYS_IN_WEEK_SELECTED : TextTypes.DAYS_IN_WEEK}
-                    text={day.startLetter}
-                  />
-                </TouchableOpacity>
-              ))}
-            </View>
-          </View>
-        </View>
+        <DaySheet days={daysInWeek} onPressDay={onPressDay} onClose={onPressDaysInPicker} />
       ) : null}
     </SafeAreaView>
   );

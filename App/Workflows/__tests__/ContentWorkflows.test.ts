@@ -8,7 +8,7 @@
 import { runSaga, type Saga } from 'redux-saga';
 
 import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
-import { NETWORK_ERROR_MESSAGE } from '../../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
 import NavigationService from '../../Navigation/NavigationService';
 import CategoriesActions from '../../State/CategoriesActions';
 import { reducer as categoriesReducer } from '../../State/CategoriesReducer';

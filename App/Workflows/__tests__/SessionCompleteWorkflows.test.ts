@@ -9,9 +9,11 @@ import { combineReducers, legacy_createStore, applyMiddleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
+import { waitFor } from './fixtures/polling';
 import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
 import { sessionsApi } from '../../Api/ContentApi';
-import { configureRestClient, NETWORK_ERROR_MESSAGE } from '../../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
+import { configureRestClient } from '../../Api/RestClient';
 import { userApi } from '../../Api/UserApi';
 import NavigationService from '../../Navigation/NavigationService';
 import SessionCompleteActions, {
@@ -23,7 +25,6 @@ import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
 import * as Feedback from '../FeedbackWorkflows';
 import * as Workflows from '../SessionCompleteWorkflows';
 import { watch } from '../watch';
-import { waitFor } from './fixtures/polling';
 
 const QUOTES = '/v1/categories/3/quotes';
 const PROGRESS = '/v1/users/progress';

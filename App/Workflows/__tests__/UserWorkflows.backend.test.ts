@@ -10,12 +10,8 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { startServer } from '../../../server/src/app';
-import {
-  configureRestClient,
-  NETWORK_ERROR_MESSAGE,
-  readResource,
-  REQUEST_TIMEOUT_MS,
-} from '../../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
+import { configureRestClient, readResource, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';

@@ -7,11 +7,8 @@ import { offlineActionCreators, offlineActionTypes } from 'react-native-offline'
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
 import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
-import {
-  configureRestClient,
-  NETWORK_ERROR_MESSAGE,
-  REQUEST_TIMEOUT_MS,
-} from '../../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
+import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
 import UserActions, { UserTypes } from '../../State/UserActions';

@@ -55,9 +55,8 @@ async function mockNodeFetch(url: string, init: { signal: AbortSignal }) {
 }
 
 jest.mock('../../Platform/Files', () => {
-  const { createMemoryEntryStore, createWebFileSystem } = jest.requireActual(
-    '../../Platform/Files/webFileSystem',
-  );
+  const { createMemoryEntryStore } = jest.requireActual('../../Platform/Files/entryStore');
+  const { createWebFileSystem } = jest.requireActual('../../Platform/Files/webFileSystem');
   const store = createMemoryEntryStore();
   return {
     store,

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { createMemoryEntryStore, createWebFileSystem } from '../webFileSystem';
+import { createMemoryEntryStore } from '../entryStore';
+import { createWebFileSystem } from '../webFileSystem';
 
 const DOC = 'file:///documents/';
 

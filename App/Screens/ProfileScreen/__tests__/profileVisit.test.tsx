@@ -15,7 +15,7 @@ import { all } from 'redux-saga/effects';
 import ProfileScreen from '..';
 import { Analytics } from '../../../Analytics';
 import { setUpCaptureServer } from '../../../Api/__tests__/fixtures/captureServer';
-import { NETWORK_ERROR_MESSAGE } from '../../../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../../../Api/responseEnvelope';
 import { Snackbar } from '../../../Components/Snackbar';
 import { strings, updateSelectedLanguage as switchLookup } from '../../../Localisation';
 import type { LanguageCode } from '../../../Localisation/Languages';
