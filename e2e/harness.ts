@@ -65,9 +65,16 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** Collects uncaught page errors, so a test can say the app ran without one. */
+/**
+ * Collects uncaught page errors and what the page's security policy refused,
+ * so a test can say the app ran without either.
+ */
 export function trackPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+      errors.push(message.text());
+  });
   return errors;
 }

@@ -234,7 +234,8 @@ describe('the web build on the same origin', () => {
     );
 
   // The build's scripts, fonts and media are all its own; react-native-web writes
-  // styles inline; the film's player streams through blob: addresses and a worker.
+  // styles inline; the film's player streams through blob: addresses and a worker;
+  // the shared picture is read back from its blob: address.
   test.each(['/', '/Courses', '/terms-and-conditions'])(
     '%s is served under a policy of its own origin, never framed',
     async (page) => {
@@ -247,7 +248,7 @@ describe('the web build on the same origin', () => {
         'img-src': ["'self'", 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
         'media-src': ["'self'", 'blob:'],
-        'connect-src': ["'self'"],
+        'connect-src': ["'self'", 'blob:'],
         'worker-src': ["'self'", 'blob:'],
         'object-src': ["'none'"],
         'base-uri': ["'self'"],

@@ -4,7 +4,8 @@
  * pages) carry a Content-Security-Policy and a rule against framing. The web
  * build's scripts, fonts and media are its own; react-native-web writes
  * styles inline; the film's player streams through blob: addresses and a
- * worker; the pictures drawn as SVG are data: addresses. A build configured
+ * worker; the shared picture is read back from its blob: address; the
+ * pictures drawn as SVG are data: addresses. A build configured
  * with another API or video host (EXPO_PUBLIC_API_URL, EXPO_PUBLIC_VIDEO_HOST
  * in the environment it was built and served from) may also load from those.
  * Used by app.ts.
@@ -31,7 +32,6 @@ export function configuredOrigins(env: NodeJS.ProcessEnv = process.env): string[
 }
 
 export function contentSecurityPolicy(otherOrigins: readonly string[]): string {
-  const own = ["'self'", ...otherOrigins];
   const directives: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -39,7 +39,7 @@ export function contentSecurityPolicy(otherOrigins: readonly string[]): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...otherOrigins]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:', ...otherOrigins]],
-    ['connect-src', own],
+    ['connect-src', ["'self'", 'blob:', ...otherOrigins]],
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
