@@ -3,7 +3,8 @@
  * its request or loading flag. Used by the content, user and
  * session-complete workflows.
  *
- *   send        reads the store and calls the endpoint (or gives `notSent`)
+ *   send        reads the store and calls the endpoint, or gives a `NotSent`
+ *               with the action that ends the run without a request
  *   not ok      401/403 signs out when `onRefusedToken` is 'signOut',
  *               else the failure action with the reply's message
  *   ok          `read` gives what the success action carries, or null when
@@ -41,7 +42,7 @@ export type RequestSteps<T> = {
   read: (envelope: SuccessEnvelope) => Saga<T | null>;
   success: (value: T) => AppAction;
   failure: (message: string) => AppAction;
-  /** Work after the success action; a throw here is only logged. */
+  /** Work after the success action; a throw here adds no failure action. */
   after?: (value: T) => void;
 };
 
