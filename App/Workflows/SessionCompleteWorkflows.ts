@@ -8,12 +8,11 @@
  * key for the snackbar) besides the error record in the slice. A refused
  * token signs the user out and starts again at "Login".
  */
-import { call, put, select } from 'typed-redux-saga';
+import { call, select } from 'typed-redux-saga';
 
-import { failureMessage, handleAuthFailure } from './authRule';
-import { readLanguageAndToken, logDropped } from './workflowSupport';
+import { NotSent, requestRun } from './requestRun';
+import { readLanguageAndToken } from './workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
-import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
@@ -25,7 +24,6 @@ import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
 
 type Saga = Generator<unknown, void, unknown>;
-type Envelope = ResponseEnvelope & Record<string, unknown>;
 
 /** A count from the backend as a whole number of 0 or more (anything else shows as 0). */
 const count = (value: unknown): number =>
@@ -45,103 +43,73 @@ export function* fetchSessionCompleteQuote({
   categoryId,
   errorCallback,
 }: SessionCompleteActionOf<'FETCH_SESSION_COMPLETE_QUOTE'>): Saga {
-  let settled = false;
-  try {
-    const state: RootState = yield* select();
-    if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
-      // no request at all; the screen shows its offline text
-      settled = true;
-      yield* put(
-        SessionCompleteActions.fetchSessionCompleteProgressFailure({
-          isError: true,
-          isOffline: true,
-        }),
-      );
-      return;
-    }
-    const { lang, token } = readLanguageAndToken(state);
-    const envelope: Envelope = yield* call(sessionsApi.fetchSessionQuote, token, lang, categoryId);
-    if (envelope.ok && Array.isArray(envelope.data)) {
-      settled = true;
-      yield* put(
-        SessionCompleteActions.fetchSessionCompleteQuoteSuccess(
-          { quotes: envelope.data.filter((quote): quote is string => typeof quote === 'string') },
-          errorCallback,
-        ),
-      );
-      return;
-    }
-    if (!envelope.ok && (yield* handleAuthFailure(envelope))) {
-      settled = true;
-      return;
-    }
-    settled = true;
-    yield* put(
+  const run = yield* requestRun({
+    workflow: 'fetchSessionCompleteQuote',
+    *send() {
+      const state: RootState = yield* select();
+      if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
+        // no request at all; the screen shows its offline text
+        return new NotSent(
+          SessionCompleteActions.fetchSessionCompleteProgressFailure({
+            isError: true,
+            isOffline: true,
+          }),
+        );
+      }
+      const { lang, token } = readLanguageAndToken(state);
+      return yield* call(sessionsApi.fetchSessionQuote, token, lang, categoryId);
+    },
+    onRefusedToken: 'signOut',
+    *read(envelope) {
+      return Array.isArray(envelope.data) ? envelope.data : null;
+    },
+    success: (quotes) =>
+      SessionCompleteActions.fetchSessionCompleteQuoteSuccess(
+        { quotes: quotes.filter((quote): quote is string => typeof quote === 'string') },
+        errorCallback,
+      ),
+    failure: (message) =>
       SessionCompleteActions.fetchSessionCompleteQuoteFailure({
         isError: false,
-        message: envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope),
+        message,
         isOffline: false,
       }),
-    );
-    errorCallback?.('sessionCompleteApiError');
-  } catch (error) {
-    logDropped('fetchSessionCompleteQuote', error);
-    // an exception ends the loading as a failed reply would, never behind the loader
-    if (!settled)
-      yield* put(
-        SessionCompleteActions.fetchSessionCompleteQuoteFailure({
-          isError: false,
-          message: NETWORK_ERROR_MESSAGE,
-          isOffline: false,
-        }),
-      );
-    errorCallback?.('sessionCompleteApiError');
-  }
+  });
+  if (run.ended === 'failure') errorCallback?.('sessionCompleteApiError');
 }
 
 /** Runs after every successful quote fetch, never without one. */
 export function* fetchSessionCompleteProgress({
   errorCallback,
 }: SessionCompleteActionOf<'FETCH_SESSION_COMPLETE_QUOTE_SUCCESS'>): Saga {
-  let settled = false;
-  const fail = (message?: string) =>
-    put(
-      SessionCompleteActions.fetchSessionCompleteProgressFailure(
-        message === undefined ? { isError: true } : { isError: true, message },
-      ),
-    );
-  try {
-    const state: RootState = yield* select();
-    if (!sessionCompleteSelectors.getIsNetworkConnect(state)) {
-      settled = true;
-      yield* fail();
-      errorCallback?.('sessionCompleteOffline');
-      return;
-    }
-    const { lang, token } = readLanguageAndToken(state);
-    const envelope: Envelope = yield* call(userApi.getUserProgress, token, lang);
-    if (envelope.ok && isRecord(envelope.data)) {
+  const run = yield* requestRun({
+    workflow: 'fetchSessionCompleteProgress',
+    *send() {
+      const state: RootState = yield* select();
+      if (!sessionCompleteSelectors.getIsNetworkConnect(state))
+        return new NotSent(
+          SessionCompleteActions.fetchSessionCompleteProgressFailure({ isError: true }),
+        );
+      const { lang, token } = readLanguageAndToken(state);
+      return yield* call(userApi.getUserProgress, token, lang);
+    },
+    onRefusedToken: 'signOut',
+    *read(envelope) {
+      if (!isRecord(envelope.data)) return null;
       // the stored record holds the quotes just fetched
-      const combined = sessionCompleteSelectors.getCombineData(yield* select());
-      settled = true;
-      yield* put(
-        SessionCompleteActions.fetchSessionCompleteProgressSuccess({
-          ...combined,
-          progress: withFormattedProgress(envelope.data),
-        }),
-      );
-      return;
-    }
-    if (!envelope.ok && (yield* handleAuthFailure(envelope))) {
-      settled = true;
-      return;
-    }
-    settled = true;
-    yield* fail(envelope.ok ? NETWORK_ERROR_MESSAGE : failureMessage(envelope));
-    errorCallback?.('sessionCompleteApiError');
-  } catch (error) {
-    logDropped('fetchSessionCompleteProgress', error);
-    if (!settled) yield* fail(NETWORK_ERROR_MESSAGE);
-    errorCallback?.('sessionCompleteApiError');
-  }
+      return {
+        combined: sessionCompleteSelectors.getCombineData(yield* select()),
+        progress: envelope.data,
+      };
+    },
+    success: ({ combined, progress }) =>
+      SessionCompleteActions.fetchSessionCompleteProgressSuccess({
+        ...combined,
+        progress: withFormattedProgress(progress),
+      }),
+    failure: (message) =>
+      SessionCompleteActions.fetchSessionCompleteProgressFailure({ isError: true, message }),
+  });
+  if (run.ended === 'notSent') errorCallback?.('sessionCompleteOffline');
+  if (run.ended === 'failure') errorCallback?.('sessionCompleteApiError');
 }

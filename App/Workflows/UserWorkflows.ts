@@ -19,14 +19,14 @@ import {
   take,
 } from 'typed-redux-saga';
 
-import { applyAuthRule, failureMessage } from './authRule';
 import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
+import { requestRun } from './requestRun';
 import type { Saga } from './watch';
-import { listOfRecords, logDropped, readLanguageAndToken, settleThrown } from './workflowSupport';
+import { listOfRecords, logDropped, readLanguageAndToken } from './workflowSupport';
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
-import { gotNoReply, NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/responseEnvelope';
+import { gotNoReply, type ResponseEnvelope } from '../Api/responseEnvelope';
 import { backendAnswers } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
 import type { ActionOfType } from '../State/createActions';
@@ -84,97 +84,83 @@ export function identifyAnalyticsUser(user: Record<string, unknown>) {
 
 /** Sign-in with a social account's token. Only a reply with a profile and a session token signs in. */
 export function* signupUser({ request }: On<'SIGNUP_REQUEST'>): Saga {
-  let settled = false;
-  try {
-    const envelope: Envelope = yield* call(userApi.signupUser, request ?? {});
-    if (!envelope.ok) {
-      settled = true;
-      yield* put(UserActions.signupFailure(failureMessage(envelope)));
-      return;
-    }
-    const data = envelope.data;
-    const token = (envelope.headers as Record<string, string> | undefined)?.authorization;
-    if (!isRecord(data) || typeof token !== 'string' || token === '') {
-      settled = true;
-      yield* put(UserActions.signupFailure(NETWORK_ERROR_MESSAGE));
-      return;
-    }
-    const user: Record<string, unknown> = { ...data };
-    if (isSet(data.id)) user.id = String(data.id);
-    settled = true;
-    const picture = typeof user.profilePicture === 'string' ? user.profilePicture : undefined;
-    const countryId = user.countryId as UserProfile['countryId'];
-    yield* put(UserActions.signupSuccess(user, token, picture, countryId));
-
-    Analytics.logEvent(AnalyticsEvents.SIGN_UP_COMPLETED, {
-      id: parseInt(String(user.id), 10),
-      age: user.age,
-      gender: user.gender,
-      profilePicture: user.profilePicture,
-      countryId: user.countryId,
-      enableEmailSubscription: user.enableEmailSubscription,
-    });
-    Analytics.setUserProperty('signup mode', request?.provider);
-    attributionEvents.setIdentity(String(user.id));
-    void attributionEvents.logStandardEvent({ eventType: BranchEvents.CompleteRegistration });
-  } catch (error) {
-    yield* settleThrown('signupUser', error, settled, UserActions.signupFailure);
-  }
+  yield* requestRun({
+    workflow: 'signupUser',
+    *send() {
+      return yield* call(userApi.signupUser, request ?? {});
+    },
+    // a refused sign-in is a failure like any other
+    onRefusedToken: 'fail',
+    *read(envelope) {
+      const data = envelope.data;
+      const token = (envelope.headers as Record<string, string> | undefined)?.authorization;
+      if (!isRecord(data) || typeof token !== 'string' || token === '') return null;
+      const user: Record<string, unknown> = { ...data };
+      if (isSet(data.id)) user.id = String(data.id);
+      return { user, token };
+    },
+    success: ({ user, token }) => {
+      const picture = typeof user.profilePicture === 'string' ? user.profilePicture : undefined;
+      const countryId = user.countryId as UserProfile['countryId'];
+      return UserActions.signupSuccess(user, token, picture, countryId);
+    },
+    failure: UserActions.signupFailure,
+    after: ({ user }) => {
+      Analytics.logEvent(AnalyticsEvents.SIGN_UP_COMPLETED, {
+        id: parseInt(String(user.id), 10),
+        age: user.age,
+        gender: user.gender,
+        profilePicture: user.profilePicture,
+        countryId: user.countryId,
+        enableEmailSubscription: user.enableEmailSubscription,
+      });
+      Analytics.setUserProperty('signup mode', request?.provider);
+      attributionEvents.setIdentity(String(user.id));
+      void attributionEvents.logStandardEvent({ eventType: BranchEvents.CompleteRegistration });
+    },
+  });
 }
 
 export function* fetchUserSessions(): Saga {
-  let settled = false;
-  try {
-    const state: RootState = yield* select();
-    const { lang, token } = readLanguageAndToken(state);
-    const profile = userSelectors.getCurrentUserProfile(state);
-    const envelope: Envelope = yield* call(
-      userApi.fetchUserSessions,
-      token,
-      lang,
-      profile?.countryId,
-    );
-    settled = true;
-    if (!envelope.ok) {
-      yield* applyAuthRule(envelope, UserActions.fetchUserSessionsFailure);
-    } else {
-      const sessions = listOfRecords<WatchedSession>(envelope.data);
-      if (sessions) yield* put(UserActions.fetchUserSessionsSuccess(sessions));
-      else yield* put(UserActions.fetchUserSessionsFailure(NETWORK_ERROR_MESSAGE));
-    }
-  } catch (error) {
-    yield* settleThrown('fetchUserSessions', error, settled, UserActions.fetchUserSessionsFailure);
-  }
+  yield* requestRun({
+    workflow: 'fetchUserSessions',
+    *send() {
+      const state: RootState = yield* select();
+      const { lang, token } = readLanguageAndToken(state);
+      const profile = userSelectors.getCurrentUserProfile(state);
+      return yield* call(userApi.fetchUserSessions, token, lang, profile?.countryId);
+    },
+    onRefusedToken: 'signOut',
+    *read(envelope) {
+      return listOfRecords<WatchedSession>(envelope.data);
+    },
+    success: UserActions.fetchUserSessionsSuccess,
+    failure: UserActions.fetchUserSessionsFailure,
+  });
 }
 
 /** Also run directly by the session-complete workflows, which get the record back. */
 export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
-  let settled = false;
-  try {
-    const { lang, token } = readLanguageAndToken(yield* select());
-    const envelope: Envelope = yield* call(userApi.getUserProgress, token, lang);
-    if (!envelope.ok) {
-      settled = true;
-      yield* applyAuthRule(envelope, UserActions.getUserProgressFailure);
-      return undefined;
-    }
-    const progress = envelope.data;
-    if (!isRecord(progress)) {
-      settled = true;
-      yield* put(UserActions.getUserProgressFailure(NETWORK_ERROR_MESSAGE));
-      return undefined;
-    }
-    Analytics.setUserProperty('numberOfSessions', progress.numberOfSessions);
-    Analytics.setUserProperty('numberOfMinutes', progress.numberOfMinutes);
-    Analytics.setUserProperty('currentStreak', progress.currentStreak);
-    settled = true;
+  const run = yield* requestRun({
+    workflow: 'getUserProgress',
+    *send() {
+      const { lang, token } = readLanguageAndToken(yield* select());
+      return yield* call(userApi.getUserProgress, token, lang);
+    },
+    onRefusedToken: 'signOut',
+    *read(envelope) {
+      const progress = envelope.data;
+      if (!isRecord(progress)) return null;
+      Analytics.setUserProperty('numberOfSessions', progress.numberOfSessions);
+      Analytics.setUserProperty('numberOfMinutes', progress.numberOfMinutes);
+      Analytics.setUserProperty('currentStreak', progress.currentStreak);
+      return progress;
+    },
     // the reply's counters are shown as they come
-    yield* put(UserActions.getUserProgressSuccess(progress as UserProgress));
-    return progress;
-  } catch (error) {
-    yield* settleThrown('getUserProgress', error, settled, UserActions.getUserProgressFailure);
-    return undefined;
-  }
+    success: (progress) => UserActions.getUserProgressSuccess(progress as UserProgress),
+    failure: UserActions.getUserProgressFailure,
+  });
+  return run.value;
 }
 
 /**
@@ -183,85 +169,71 @@ export function* getUserProgress(): Saga<Record<string, unknown> | undefined> {
  * may carry: those keys keep what the save stored.
  */
 export function* getUserDetails(): Saga<Record<string, unknown> | undefined> {
-  let settled = false;
   const saves = yield* actionChannel(UserTypes.UPDATE_USER_DETAILS_SUCCESS);
   try {
-    const { lang, token } = readLanguageAndToken(yield* select());
-    const envelope: Envelope = yield* call(userApi.getUserDetails, token, lang);
-    if (!envelope.ok) {
-      settled = true;
-      yield* applyAuthRule(envelope, UserActions.getUserDetailsFailure);
-      return undefined;
-    }
-    // Only what the reply carries is laid over the stored profile.
-    const user = pickUser(envelope, DETAILS_KEYS);
-    const saved: Record<string, unknown> = {};
-    for (const save of (yield* flush(saves)) as On<'UPDATE_USER_DETAILS_SUCCESS'>[]) {
-      Object.assign(saved, save.user ?? {});
-    }
-    for (const key of Object.keys(saved)) delete user[key];
-    identifyAnalyticsUser({ ...user, ...saved });
-    settled = true;
-    yield* put(UserActions.getUserDetailsSuccess(user));
-    return user;
-  } catch (error) {
-    yield* settleThrown('getUserDetails', error, settled, UserActions.getUserDetailsFailure);
-    return undefined;
+    const run = yield* requestRun({
+      workflow: 'getUserDetails',
+      *send() {
+        const { lang, token } = readLanguageAndToken(yield* select());
+        return yield* call(userApi.getUserDetails, token, lang);
+      },
+      onRefusedToken: 'signOut',
+      *read(envelope) {
+        // Only what the reply carries is laid over the stored profile.
+        const user = pickUser(envelope, DETAILS_KEYS);
+        const saved: Record<string, unknown> = {};
+        for (const save of (yield* flush(saves)) as On<'UPDATE_USER_DETAILS_SUCCESS'>[]) {
+          Object.assign(saved, save.user ?? {});
+        }
+        for (const key of Object.keys(saved)) delete user[key];
+        identifyAnalyticsUser({ ...user, ...saved });
+        return user;
+      },
+      success: UserActions.getUserDetailsSuccess,
+      failure: UserActions.getUserDetailsFailure,
+    });
+    return run.value;
   } finally {
     saves.close();
   }
 }
 
 export function* updateUserDetails({ userDetails }: On<'UPDATE_USER_DETAILS_REQUEST'>): Saga {
-  let settled = false;
-  try {
-    const { lang, token } = readLanguageAndToken(yield* select());
-    const envelope: Envelope = yield* call(
-      userApi.updateUserDetails,
-      token,
-      userDetails ?? {},
-      lang,
-    );
-    if (!envelope.ok) {
-      settled = true;
-      yield* applyAuthRule(envelope, UserActions.updateUserDetailsFailure);
-      return;
-    }
-    const user = pickUser(envelope, UPDATE_KEYS);
-    identifyAnalyticsUser(user);
-    void attributionEvents.logCustomEvent({ eventName: BranchEvents.ProfileUpdated });
-    settled = true;
-    yield* put(UserActions.updateUserDetailsSuccess(user));
-  } catch (error) {
-    yield* settleThrown('updateUserDetails', error, settled, UserActions.updateUserDetailsFailure);
-  }
+  yield* requestRun({
+    workflow: 'updateUserDetails',
+    *send() {
+      const { lang, token } = readLanguageAndToken(yield* select());
+      return yield* call(userApi.updateUserDetails, token, userDetails ?? {}, lang);
+    },
+    onRefusedToken: 'signOut',
+    *read(envelope) {
+      const user = pickUser(envelope, UPDATE_KEYS);
+      identifyAnalyticsUser(user);
+      void attributionEvents.logCustomEvent({ eventName: BranchEvents.ProfileUpdated });
+      return user;
+    },
+    success: UserActions.updateUserDetailsSuccess,
+    failure: UserActions.updateUserDetailsFailure,
+  });
 }
 
 export function* getCategoryUserProgress({
   categoryId,
 }: On<'GET_CATEGORY_USER_PROGRESS_REQUEST'>): Saga {
-  let settled = false;
-  try {
-    const token: string | null = yield* select(userSelectors.getUserToken);
-    const envelope: Envelope = yield* call(userApi.getCategoryUserProgress, token, categoryId);
-    settled = true;
-    if (!envelope.ok) {
-      yield* applyAuthRule(envelope, UserActions.getCategoryUserProgressFailure);
-    } else if (!isRecord(envelope.data)) {
-      yield* put(UserActions.getCategoryUserProgressFailure(NETWORK_ERROR_MESSAGE));
-    } else {
-      yield* put(
-        UserActions.getCategoryUserProgressSuccess(categoryId, envelope.data as CategoryProgress),
-      );
-    }
-  } catch (error) {
-    yield* settleThrown(
-      'getCategoryUserProgress',
-      error,
-      settled,
-      UserActions.getCategoryUserProgressFailure,
-    );
-  }
+  yield* requestRun({
+    workflow: 'getCategoryUserProgress',
+    *send() {
+      const token: string | null = yield* select(userSelectors.getUserToken);
+      return yield* call(userApi.getCategoryUserProgress, token, categoryId);
+    },
+    onRefusedToken: 'signOut',
+    *read(envelope) {
+      return isRecord(envelope.data) ? envelope.data : null;
+    },
+    success: (progress) =>
+      UserActions.getCategoryUserProgressSuccess(categoryId, progress as CategoryProgress),
+    failure: UserActions.getCategoryUserProgressFailure,
+  });
 }
 
 // ---------------------------------------------------------------------------

@@ -1,9 +1,10 @@
 /**
  * What a workflow does with a failure envelope when the backend refuses the
  * session token: sign out and start again at "Login", with no failure
- * action. Shared by every workflow that treats 401/403 that way (the user
- * reads, the profile update, the category read, the session-complete
- * quote, progress and feedback).
+ * action. Called by requestRun.ts for the workflows that treat 401/403 that
+ * way (the user reads, the profile update, the category read, the
+ * session-complete quote and progress) and by the feedback post; also the
+ * message a failure action carries.
  *
  *   if (!envelope.ok) {
  *     if (yield* handleAuthFailure(envelope)) return;
@@ -39,13 +40,4 @@ export function* handleAuthFailure(envelope: ResponseEnvelope | null | undefined
 export function failureMessage(envelope: ResponseEnvelope | null | undefined): string {
   const message = envelope ? (envelope as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message !== '' ? message : NETWORK_ERROR_MESSAGE;
-}
-
-/** The whole failure path: the 401/403 rule, else the workflow's own failure action. */
-export function* applyAuthRule(
-  envelope: ResponseEnvelope,
-  failure: (message: string) => { type: string },
-): Saga {
-  if (yield* handleAuthFailure(envelope)) return;
-  yield* put(failure(failureMessage(envelope)));
 }

@@ -6,7 +6,7 @@
  * table (index.ts), which hands these to its lazy groups (lazyWorkflows.ts).
  */
 import type { MissingCode } from './lazyWorkflows';
-import { NETWORK_ERROR_MESSAGE } from '../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../Api/responseEnvelope';
 import type { AppAction } from '../State/AppAction';
 import AudioActions, { AudioActionTypes } from '../State/AudioActions';
 import type { ActionOfType } from '../State/createActions';

@@ -1,15 +1,10 @@
 /**
  * Small helpers the workflows share: what a backend call needs from the
  * store (the interface language and the session token), the list of a
- * reply when it holds only records, the debug line for a failure a
- * workflow drops on purpose, and the end of a backend read that threw.
- * Used by the content, user, session-complete and settings workflows.
+ * reply when it holds only records, and the debug line for a failure a
+ * workflow drops on purpose. Used by the content, user, session-complete,
+ * settings and feedback workflows and by requestRun.ts.
  */
-import { put } from 'typed-redux-saga';
-
-import type { Saga } from './watch';
-import { NETWORK_ERROR_MESSAGE } from '../Api/responseEnvelope';
-import type { AppAction } from '../State/AppAction';
 import { deviceSelectors } from '../State/DeviceSelectors';
 import { isPlainRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
@@ -41,19 +36,4 @@ export function logDropped(workflow: string, error: unknown) {
       `[workflow] ${workflow} ended with`,
       error instanceof Error ? error.message : error,
     );
-}
-
-/**
- * A backend read that threw: the debug line, and the network message
- * through the workflow's failure action, unless the reply had already been
- * handled (`settled`) and the throw came after it.
- */
-export function* settleThrown(
-  workflow: string,
-  error: unknown,
-  settled: boolean,
-  failure: (message: string) => AppAction,
-): Saga {
-  logDropped(workflow, error);
-  if (!settled) yield* put(failure(NETWORK_ERROR_MESSAGE));
 }

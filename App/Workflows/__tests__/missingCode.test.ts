@@ -9,7 +9,7 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
-import { NETWORK_ERROR_MESSAGE } from '../../Api/RestClient';
+import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
 import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import AudioActions from '../../State/AudioActions';
 import SessionCompleteActions from '../../State/SessionCompleteActions';
