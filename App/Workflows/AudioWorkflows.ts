@@ -10,10 +10,12 @@
  * by a run that was cancelled meanwhile — is unloaded here and its status
  * callback cut off, so no track plays or reports on after its use (the
  * sound's life cycle is ./soundLifecycle, shared with the download
- * workflows; the arithmetic and text formatting is ./playerFormat).
+ * workflows; which player opening is current is ./currentPlayer; the
+ * arithmetic and text formatting is ./playerFormat).
  */
 import { call, cancelled, put, select } from 'typed-redux-saga';
 
+import { currentPlayer } from './currentPlayer';
 import {
   buildNarrators,
   convertSecsToMills,
@@ -78,43 +80,9 @@ function start(what: string, run: () => Promise<unknown>) {
   }
 }
 
-// ---------------------------------------------------------------------------
-// State kept outside the store, per player opening
-
-/** The completion of the current playback has been reported. */
-let completionReported = false;
-/** The snackbar of the player that is open, for failures after its fetch. */
-let playerErrorCallback: ((key: string) => void) | null = null;
-/**
- * Moves on each time a player opens or closes. A run that made a sound for
- * an opening that is over unloads it instead of handing it to the slice.
- */
-let playerGeneration = 0;
-/**
- * The generation the open player's fetch started. Once a close (or the next
- * opening) has moved `playerGeneration` past it, whatever that fetch set in
- * motion makes no sound.
- */
-let openedGeneration = -1;
-
-export const currentPlayerGeneration = () => playerGeneration;
-const playerIsOpen = (generation: number) => generation === playerGeneration;
-
-export const playerMoment = {
-  get completionReported() {
-    return completionReported;
-  },
-  /** Tests: forget the last opening. */
-  reset() {
-    completionReported = false;
-    playerErrorCallback = null;
-    playerGeneration += 1;
-  },
-};
-
 function notifyPlayer(key: string) {
   try {
-    playerErrorCallback?.(key);
+    currentPlayer.notify(key);
   } catch (error) {
     ignore('showing a message')(error);
   }
@@ -168,13 +136,9 @@ export function* fetchSessionAudios({
   onPlaybackStatusForeground,
   errorCallback,
 }: On<'FETCH_SESSION_AUDIOS'>): Saga {
-  completionReported = false;
-  playerGeneration += 1;
-  const generation = playerGeneration;
-  openedGeneration = generation;
   const tell =
     typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
-  playerErrorCallback = tell;
+  const generation = currentPlayer.open(tell);
   const fail = function* (message: 'audioApiError' | 'offlineSessionPlayMsg'): Saga {
     yield* put(AudioActions.fetchSessionAudiosFailure({ message, isError: true }));
     try {
@@ -194,7 +158,7 @@ export function* fetchSessionAudios({
       lang,
     );
     const hasFolder: boolean = yield* folderExists(id, lang);
-    if (!playerIsOpen(generation)) return;
+    if (!currentPlayer.isOpen(generation)) return;
 
     if (hasFolder && offline) {
       // downloaded: plays from its files, online or not
@@ -205,7 +169,7 @@ export function* fetchSessionAudios({
         lang,
         buildNarrators(offline),
       );
-      if (!playerIsOpen(generation)) return;
+      if (!currentPlayer.isOpen(generation)) return;
       yield* put(AudioActions.setIsBackgroundMusicEnable(offline.isBackgroundMusicEnabled));
       yield* put(
         AudioActions.fetchSessionAudiosSuccess(offline, narrators, onPlaybackStatusForeground),
@@ -224,7 +188,7 @@ export function* fetchSessionAudios({
     const token: string | null = yield* select(userSelectors.getUserToken);
     const envelope = yield* call(sessionAudioApi.fetchSessionAudios, token, id, lang);
     // the player that asked was left while the answer was on its way
-    if (!playerIsOpen(generation)) return;
+    if (!currentPlayer.isOpen(generation)) return;
     const data: unknown = envelope?.ok ? envelope.data : null;
     if (!isReplyRecord(data) || String(data.id) !== id) {
       yield* fail('audioApiError');
@@ -256,8 +220,8 @@ export function* prepareForegroundAudio({
   onPlaybackStatusForeground,
 }: On<'PREPARE_FOREGROUND_AUDIO'>): Saga {
   // for the player its fetch opened, and only while that player is open
-  const generation = openedGeneration;
-  if (!playerIsOpen(generation)) return;
+  const generation = currentPlayer.openedGeneration();
+  if (!currentPlayer.isOpen(generation)) return;
   const narrator: unknown = yield* select(audioSelectors.getSelectedNarrator);
   const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
   const lang: string = yield* select(deviceSelectors.selectedLanguage);
@@ -278,7 +242,7 @@ export function* prepareForegroundAudio({
     const made = yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground);
     slot.hold(made);
     yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
-    if (!playerIsOpen(generation)) return;
+    if (!currentPlayer.isOpen(generation)) return;
     yield* storeNarratorSound(made);
     slot.keep();
     yield* put(AudioActions.setIsAudioDownloaded(downloaded));
@@ -303,14 +267,14 @@ export function* prepareBackgroundAudio(): Saga {
   const entry: BackgroundMusicRecord | undefined = yield* select(
     audioSelectors.getSelectedBackgroundMusic,
   );
-  const generation = openedGeneration;
-  if (!playerIsOpen(generation)) return;
+  const generation = currentPlayer.openedGeneration();
+  if (!currentPlayer.isOpen(generation)) return;
   const slot = soundSlot();
   try {
     if (entry && entry.url !== null && entry.url !== undefined) {
       const made = yield* call(makeSound, entry.url, { isLooping: true });
       slot.hold(made);
-      if (!playerIsOpen(generation)) return;
+      if (!currentPlayer.isOpen(generation)) return;
       const volume: number = yield* select(audioSelectors.getBackgroundAudioVolume);
       start('setting the music volume', () => made.setVolumeAsync(volume));
       yield* storeMusicSound(made);
@@ -367,8 +331,8 @@ export function* setForegroundAudioStatus({
     }
 
     if (status.didJustFinish === true) {
-      if (!completionReported) {
-        completionReported = true;
+      if (!currentPlayer.completionReported) {
+        currentPlayer.markCompletionReported();
         const music = asSound(yield* select(audioSelectors.getBackgroundSound));
         const finished = asSound(yield* select(audioSelectors.getForegroundSound));
         if (music) {
@@ -388,7 +352,7 @@ export function* setForegroundAudioStatus({
           sessionDetailsForTracking,
         });
       }
-      completionReported = true;
+      currentPlayer.markCompletionReported();
       return;
     }
 
@@ -478,7 +442,7 @@ export function* setSelectedNarrator({
     yield* put(AudioActions.setForegroundAudioLoading(false));
     return;
   }
-  const generation = playerGeneration;
+  const generation = currentPlayer.generation();
   const slot = soundSlot();
   try {
     yield* call(retireSound, current);
@@ -486,7 +450,7 @@ export function* setSelectedNarrator({
     const sound = slot.hold(
       yield* call(makeSound, { uri: narrator.url }, {}, onPlaybackStatusForeground),
     );
-    if (generation !== playerGeneration) return;
+    if (!currentPlayer.isOpen(generation)) return;
     yield* put(AudioActions.setCurrentForegroundAudioProgress(0, '00:00'));
     yield* put(AudioActions.resetForegroundSound(sound));
     slot.keep();
@@ -526,7 +490,7 @@ export function* setSelectedBackgroundMusic({
     start('stopping the music', () => retireSound(old));
   }
 
-  const generation = playerGeneration;
+  const generation = currentPlayer.generation();
   const slot = soundSlot();
   let failed = false;
   try {
@@ -537,7 +501,7 @@ export function* setSelectedBackgroundMusic({
         volume,
       });
       slot.hold(sound);
-      if (generation !== playerGeneration) return;
+      if (!currentPlayer.isOpen(generation)) return;
       yield* put(AudioActions.setBackgroundSound(sound));
     } else {
       yield* put(AudioActions.setBackgroundSound(null));
@@ -559,7 +523,7 @@ export function* stopAudioPlayer(): Saga {
   const downloading: boolean = yield* select(audioSelectors.getIsDownloading);
   if (downloading) yield* put(AudioActions.cancelDownload(undefined));
 
-  playerGeneration += 1;
+  currentPlayer.close();
   const narrator = asSound(yield* select(audioSelectors.getForegroundSound));
   const music = asSound(yield* select(audioSelectors.getBackgroundSound));
   // the slice lets go first, so a player opening right after never sees these sounds

@@ -16,12 +16,8 @@
 import { offlineActionTypes } from 'react-native-offline';
 import { call, cancelled, put, race, select, take } from 'typed-redux-saga';
 
-import {
-  currentPlayerGeneration,
-  failPlayer,
-  STATUS_INTERVAL_MS,
-  storeNarratorSound,
-} from './AudioWorkflows';
+import { failPlayer, STATUS_INTERVAL_MS, storeNarratorSound } from './AudioWorkflows';
+import { currentPlayer } from './currentPlayer';
 import { makeSound, soundSlot } from './soundLifecycle';
 import { deleteSessionPath, ignore } from './stagingSweep';
 import type { Saga } from './watch';
@@ -255,7 +251,7 @@ export function* prepareForegroundAudioDownloaded({
   onPlaybackStatusForeground,
 }: On<'PREPARE_FOREGROUND_AUDIO_DOWNLOADED'>): Saga {
   yield* put(AudioActions.setForegroundAudioLoading(true));
-  const generation = currentPlayerGeneration();
+  const generation = currentPlayer.generation();
   const slot = soundSlot();
   try {
     const record: Partial<SessionAudioRecord> = yield* select(audioSelectors.getAudioSessionData);
@@ -280,7 +276,7 @@ export function* prepareForegroundAudioDownloaded({
     slot.hold(made);
     yield* call([made, made.setPositionAsync], Number(status.positionMillis ?? 0) || 0);
     yield* call([made, made.setProgressUpdateIntervalAsync], STATUS_INTERVAL_MS);
-    if (generation !== currentPlayerGeneration()) return;
+    if (!currentPlayer.isOpen(generation)) return;
     yield* storeNarratorSound(made);
     slot.keep();
     yield* put(AudioActions.setIsAudioDownloaded(true));

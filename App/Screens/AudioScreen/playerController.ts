@@ -1,14 +1,18 @@
 /**
  * Everything the player screen does besides drawing: its mount and unmount
- * sequences, the callbacks it hands to the audio and download workflows,
- * play, pause, the skips, the ring's seek, the download button, the close
- * and music buttons, the hardware back key, the app-state handler and the
- * lock-screen controls. One controller per mounted screen (./AudioScreen
- * makes it); every step reads the store as it is when the step runs, so a
- * callback never acts on what the screen last drew.
+ * sequences, the status callback it hands to the audio workflows, play,
+ * pause, the skips, the ring's seek, the download button, the close and
+ * music buttons, the hardware back key and the snackbar. One controller per
+ * mounted screen (./AudioScreen makes it); every step reads the store as it
+ * is when the step runs, so a callback never acts on what the screen last
+ * drew. The lock screen is ./lockScreenBridge, the download workflow's
+ * callbacks ./downloadCallbacks, and which player is current
+ * ../../Workflows/currentPlayer.
  */
-import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { createDownloadCallbacks } from './downloadCallbacks';
+import { createLockScreenBridge } from './lockScreenBridge';
 import {
   getAudioDataToTrack,
   getElapsedTime,
@@ -21,13 +25,12 @@ import { Snackbar, SNACKBAR_LENGTH_SHORT } from '../../Components/Snackbar';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
-import { lockScreen } from '../../Platform/LockScreen';
-import type { LockScreenPress } from '../../Platform/LockScreen/types';
 import type { AppAction } from '../../State/AppAction';
 import AudioActions from '../../State/AudioActions';
 import { audioSelectors, isSessionReadyForDownload } from '../../State/AudioSelectors';
 import { ControlTypes, type ControlType } from '../../State/audioTables';
-import { Fonts, Png } from '../../Theme';
+import { Fonts } from '../../Theme';
+import { currentPlayer } from '../../Workflows/currentPlayer';
 import { convertSecsToMills, getPositionMillis } from '../../Workflows/playerFormat';
 
 export type PlayerControllerOptions = {
@@ -37,33 +40,13 @@ export type PlayerControllerOptions = {
   params(): ResolvedAudioScreenParams;
 };
 
-/** What the download workflow calls back; one record per player, handed on for every file. */
-export type ForegroundDownloadCallback = {
-  foregroundDownloadProgress(fraction: number): void;
-  foregroundDownloadDone(): void;
-  foregroundDownloadError(error?: unknown): void;
-};
-
-/** The lock screen's clock moves this far with each skip, as the skips move the narrator. */
-const SKIP_SECONDS = 10;
-
 function debugLog(what: string, error: unknown) {
   if (__DEV__) console.log(`[player] ${what}:`, error instanceof Error ? error.message : error);
 }
 
-/**
- * The player that mounted last. A player that unmounts after a newer one
- * has mounted (a deep link replacing the route) must not stop the newer
- * one's sounds or controls.
- */
-let currentPlayer: object | null = null;
-
 export function createPlayerController({ getState, dispatch, params }: PlayerControllerOptions) {
   let mounted = false;
-  let appState: AppStateStatus | string = 'active';
-  let isPlayingInBackground = false;
   let backKey: { remove(): void } | null = null;
-  let appStateListener: { remove(): void } | null = null;
 
   const inputs = () => readPlayerInputs(getState());
   const storedStatus = (): Partial<PlaybackStatus> =>
@@ -71,15 +54,16 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
   const getAudioDataToTrackNow = () => getAudioDataToTrack(inputs(), params());
   const log = (event: string, record: object) =>
     Analytics.logEvent(event, record as Record<string, unknown>);
+  const track = (event: string) => log(event, getAudioDataToTrackNow());
+  const isMounted = () => mounted;
 
-  /** Lock-screen calls never stop the step they belong to. */
-  const onLockScreen = (what: string, run: () => void) => {
-    try {
-      run();
-    } catch (error) {
-      debugLog(`lock screen: ${what}`, error);
-    }
-  };
+  const lockScreenBridge = createLockScreenBridge({
+    inputs,
+    storedStatus,
+    isMounted,
+    track,
+    report: debugLog,
+  });
 
   function showSnackBar(key: string) {
     try {
@@ -127,16 +111,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
       );
       dispatch(AudioActions.playForegroundAudio());
       dispatch(AudioActions.playBackgroundAudio());
-      onLockScreen('playing', () => {
-        lockScreen.updatePlayback({
-          state: 'playing',
-          elapsedTime: getElapsedTime(storedStatus()),
-        });
-        if (Platform.OS === 'ios') {
-          lockScreen.enableControl('play', false);
-          lockScreen.enableControl('pause', true);
-        }
-      });
+      lockScreenBridge.playing();
     } catch (error) {
       debugLog('playing', error);
     }
@@ -145,13 +120,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
   function pauseAudios() {
     try {
       log(AnalyticsEvents.CONTENT_PAUSED, getAudioDataToTrackNow());
-      onLockScreen('paused', () => {
-        lockScreen.updatePlayback({ state: 'paused', elapsedTime: getElapsedTime(storedStatus()) });
-        if (Platform.OS === 'ios') {
-          lockScreen.enableControl('pause', false);
-          lockScreen.enableControl('play', true);
-        }
-      });
+      lockScreenBridge.paused();
       dispatch(AudioActions.pauseForegroundAudio());
       dispatch(AudioActions.pauseBackgroundAudio());
     } catch (error) {
@@ -164,10 +133,6 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
     else playAudios();
   }
 
-  function setLockScreenClock(elapsedTime: number) {
-    onLockScreen('moving the clock', () => lockScreen.updatePlayback({ elapsedTime }));
-  }
-
   // The clock moves from where the narrator was when the skip was pressed:
   // an engine that answers the seek at once must not count it twice.
   function onForwardButtonPress() {
@@ -176,7 +141,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
       log(AnalyticsEvents.SKIPPED_FORWARD, getAudioDataToTrackNow());
       // a skip while the narrator buffers would land on a position it does not have yet
       if (status.isBuffering !== true) dispatch(AudioActions.forwardForegroundAudio());
-      setLockScreenClock(getElapsedTime(status) + SKIP_SECONDS);
+      lockScreenBridge.skipped(getElapsedTime(status), 1);
     } catch (error) {
       debugLog('skipping forward', error);
     }
@@ -187,7 +152,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
       const status = storedStatus();
       log(AnalyticsEvents.SKIPPED_BACKWORD, getAudioDataToTrackNow());
       dispatch(AudioActions.backwardForegroundAudio());
-      setLockScreenClock(getElapsedTime(status) - SKIP_SECONDS);
+      lockScreenBridge.skipped(getElapsedTime(status), -1);
     } catch (error) {
       debugLog('skipping backward', error);
     }
@@ -214,30 +179,14 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
   // ---------------------------------------------------------------------------
   // Downloads
 
-  const foregroundDownloadCallback: ForegroundDownloadCallback = {
-    foregroundDownloadProgress(fraction) {
-      if (!mounted) return;
-      dispatch(AudioActions.setForegroundAudioDownloadProgress(fraction));
-    },
-    foregroundDownloadDone() {
-      if (!mounted) return;
-      // the workflow has stored the next file's index (-1 after the last) before calling
-      if (inputs().audioDownloadIndex === -1) {
-        log(AnalyticsEvents.DOWNLOAD_COMPLETED, getAudioDataToTrackNow());
-        dispatch(AudioActions.resetForegroundDownload());
-        showSnackBar('successDownloading');
-        dispatch(AudioActions.prepareForegroundAudioDownloaded(onPlaybackStatusForeground));
-      } else {
-        dispatch(AudioActions.startDownload(foregroundDownloadCallback));
-      }
-    },
-    foregroundDownloadError() {
-      // every failure the workflow reports is shown, whatever value it carries
-      if (!mounted) return;
-      dispatch(AudioActions.resetForegroundDownload());
-      showSnackBar('errorDownloading');
-    },
-  };
+  const foregroundDownloadCallback = createDownloadCallbacks({
+    dispatch,
+    isMounted,
+    inputs,
+    track,
+    showSnackBar,
+    onPlaybackStatusForeground,
+  });
 
   function onDownloadButtonPress() {
     if (inputs().isAudioDownloaded) return;
@@ -272,87 +221,12 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
   }
 
   // ---------------------------------------------------------------------------
-  // Background and the lock screen
-
-  function startMusicControlInBackground() {
-    try {
-      const { sessionAudiosData, selectedNarrator } = inputs();
-      const elapsedTime = getElapsedTime(storedStatus());
-      lockScreen.setNowPlaying({
-        title: typeof sessionAudiosData.name === 'string' ? sessionAudiosData.name : '',
-        artist: selectedNarrator?.narratorName ?? '',
-        duration: typeof selectedNarrator?.duration === 'number' ? selectedNarrator.duration : 0,
-        elapsedTime,
-        artwork: Png.audioBgLogo as number,
-      });
-      lockScreen.updatePlayback({ state: 'playing', speed: 1, elapsedTime });
-    } catch (error) {
-      debugLog('lock screen: now playing', error);
-    }
-  }
-
-  function handleAppStateChange(next: AppStateStatus | string) {
-    const leaving = String(next).includes('inactive') || String(next).includes('background');
-    if (leaving && appState === 'active' && inputs().isForegroundAudioPlaying) {
-      if (!isPlayingInBackground) {
-        isPlayingInBackground = true;
-        startMusicControlInBackground();
-      } else {
-        setLockScreenClock(getElapsedTime(storedStatus()));
-      }
-    }
-    appState = next;
-  }
-
-  const whileMounted = (run: () => void) => (): void => {
-    if (mounted) run();
-  };
-
-  /** A lock-screen skip; one the lock screen made itself (phones) is only logged. */
-  const lockScreenSkip =
-    (skip: () => void, event: string) =>
-    (press?: LockScreenPress): void => {
-      if (!mounted) return;
-      if (!press?.moved) return skip();
-      try {
-        log(event, getAudioDataToTrackNow());
-      } catch (error) {
-        debugLog('lock screen: skip', error);
-      }
-    };
-
-  function musicControlBackgroundSetup() {
-    try {
-      lockScreen.enableBackgroundMode(true);
-      lockScreen.enableControl('skipForward', true);
-      lockScreen.enableControl('skipBackward', true);
-      lockScreen.enableControl('seek', false);
-      lockScreen.enableControl('changePlaybackPosition', false);
-      lockScreen.on(
-        'skipForward',
-        lockScreenSkip(onForwardButtonPress, AnalyticsEvents.SKIPPED_FORWARD),
-      );
-      lockScreen.on(
-        'skipBackward',
-        lockScreenSkip(onBackwardButtonPress, AnalyticsEvents.SKIPPED_BACKWORD),
-      );
-      lockScreen.on('play', whileMounted(playAudios));
-      lockScreen.on('pause', whileMounted(pauseAudios));
-      lockScreen.on(
-        'closeNotification',
-        whileMounted(() => {
-          isPlayingInBackground = false;
-        }),
-      );
-    } catch (error) {
-      debugLog('lock screen: set-up', error);
-    }
-  }
+  // The lock screen
 
   /** The narrator sound the lock screen belongs to, as the slice holds it. */
   function followNarrator(sound: Sound | null) {
-    if (!mounted || currentPlayer !== controller) return;
-    onLockScreen('following the narrator', () => lockScreen.followSound(sound));
+    if (!mounted || !currentPlayer.is(controller)) return;
+    lockScreenBridge.followSound(sound);
   }
 
   // ---------------------------------------------------------------------------
@@ -368,10 +242,6 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
     dispatch(AudioActions.setIsForegroundAudioPlaying(false));
   }
 
-  function setAppStateListener() {
-    appStateListener = AppState.addEventListener('change', handleAppStateChange) ?? null;
-  }
-
   function setAndroidBackButtonListener() {
     backKey = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
   }
@@ -383,11 +253,9 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
 
   function mount() {
     mounted = true;
-    currentPlayer = controller;
-    appState = 'active';
-    isPlayingInBackground = false;
+    currentPlayer.mounted(controller);
     resetInitialData();
-    setAppStateListener();
+    lockScreenBridge.listenToAppState();
     setAndroidBackButtonListener();
     setControlViewState(true, ControlTypes.VOLUME);
     dispatch(AudioActions.configureAudioMode());
@@ -398,7 +266,12 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
         fetchErrorCallback,
       ),
     );
-    musicControlBackgroundSetup();
+    lockScreenBridge.setUpControls({
+      play: playAudios,
+      pause: pauseAudios,
+      skipForward: onForwardButtonPress,
+      skipBackward: onBackwardButtonPress,
+    });
   }
 
   function logInterval() {
@@ -409,18 +282,13 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
     if (!mounted) return;
     mounted = false;
     backKey?.remove();
-    appStateListener?.remove();
     backKey = null;
-    appStateListener = null;
+    lockScreenBridge.stopListeningToAppState();
     logInterval();
-    if (currentPlayer !== controller) return;
-    currentPlayer = null;
+    if (!currentPlayer.unmounted(controller)) return;
     // also ends a download still running for this player
     dispatch(AudioActions.stopAudioPlayer());
-    onLockScreen('stopping', () => {
-      lockScreen.updatePlayback({ state: 'stopped', elapsedTime: 0 });
-      lockScreen.stopControl();
-    });
+    lockScreenBridge.stop();
   }
 
   const controller = {
@@ -440,7 +308,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
     onMusicButtonPress,
     setControlViewState,
     handleBackButtonClick,
-    handleAppStateChange,
+    handleAppStateChange: lockScreenBridge.handleAppStateChange,
     followNarrator,
     getAudioDataToTrack: getAudioDataToTrackNow,
   };

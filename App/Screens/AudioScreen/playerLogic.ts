@@ -3,7 +3,8 @@
  * parameters with their defaults, the `audio` slice as the screen reads it,
  * the analytics record of the session being played, the listening
  * percentage and its bucket and the elapsed time for the lock screen. Used
- * by ./playerController and ./AudioScreen.
+ * by ./playerController, ./lockScreenBridge, ./downloadCallbacks and
+ * ./AudioScreen.
  */
 import type { PlaybackStatus } from '../../Platform/Audio/types';
 import type { AudioState, SessionAudiosError } from '../../State/AudioReducer';

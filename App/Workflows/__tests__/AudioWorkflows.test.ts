@@ -4,7 +4,7 @@ import { fakeAudio, type FakeSound } from '../../Platform/Audio/fake';
 import { fakeFiles } from '../../Platform/Files/fake';
 import AudioActions from '../../State/AudioActions';
 import { backgroundMusicList } from '../../State/audioTables';
-import { playerMoment } from '../AudioWorkflows';
+import { currentPlayer } from '../currentPlayer';
 import {
   buildNarrators,
   convertSecsToMills,
@@ -39,7 +39,7 @@ beforeEach(() => {
   fakeFiles.reset();
   fetchSession.mockReset();
   replace.mockClear();
-  playerMoment.reset();
+  currentPlayer.reset();
 });
 
 async function openLoaded(id = 42, setup = {}) {

@@ -5,7 +5,7 @@ import { sessionAudioApi } from '../../Api/SessionAudioApi';
 import { fakeAudio } from '../../Platform/Audio/fake';
 import { fakeFiles, type TransferScript } from '../../Platform/Files/fake';
 import AudioActions, { AudioActionTypes as T } from '../../State/AudioActions';
-import { playerMoment } from '../AudioWorkflows';
+import { currentPlayer } from '../currentPlayer';
 import { getAudioDownloadProgress, isWholeFile } from '../DownloadWorkflows';
 import { sweepStagingFolders } from '../stagingSweep';
 import { createPlayer, flush, sessionRecord } from './playerHarness';
@@ -27,7 +27,7 @@ beforeEach(() => {
   fakeAudio.reset();
   fakeFiles.reset();
   fetchSession.mockReset();
-  playerMoment.reset();
+  currentPlayer.reset();
 });
 
 /** Everything the fake file system holds below the documents directory. */

@@ -16,7 +16,7 @@ import { configureRestClient } from '../../Api/RestClient';
 import { fakeAudio } from '../../Platform/Audio/fake';
 import { files } from '../../Platform/Files';
 import AudioActions from '../../State/AudioActions';
-import { playerMoment } from '../AudioWorkflows';
+import { currentPlayer } from '../currentPlayer';
 import { createPlayer, flush } from './playerHarness';
 
 jest.mock('../../Platform/Audio', () => require('../../Platform/Audio/fake'));
@@ -120,7 +120,7 @@ afterAll(async () => {
 beforeEach(async () => {
   fakeAudio.reset();
   store.entries.clear();
-  playerMoment.reset();
+  currentPlayer.reset();
   await control('DELETE');
 });
 

@@ -37,7 +37,7 @@ import { reducer as user } from '../../../State/UserReducer';
 import { Png } from '../../../Theme';
 import { watcherTable } from '../../../Workflows';
 import { sessionRecord } from '../../../Workflows/__tests__/playerHarness';
-import { playerMoment } from '../../../Workflows/AudioWorkflows';
+import { currentPlayer } from '../../../Workflows/currentPlayer';
 import { watch } from '../../../Workflows/watch';
 import { REPORT_DELAY_MS } from '../CircularAudioSlider';
 
@@ -84,7 +84,7 @@ beforeEach(() => {
   fakeFiles.reset();
   fakeLockScreen.reset();
   fetchSession.mockReset();
-  playerMoment.reset();
+  currentPlayer.reset();
   timeline = [];
   events = [];
   snackbars = [];
