@@ -31,6 +31,7 @@ import {
   replaceDownloadDataInNarrators,
   sessionFolderPath,
 } from '../Downloads/downloadLayout';
+import type { StringKey } from '../Localisation';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import {
@@ -84,7 +85,7 @@ function start(what: string, run: () => Promise<unknown>) {
 /** The completion of the current playback has been reported. */
 let completionReported = false;
 /** The snackbar of the player that is open, for failures after its fetch. */
-let playerErrorCallback: ((key: string) => void) | null = null;
+let playerErrorCallback: ((key: StringKey) => void) | null = null;
 /**
  * Moves on each time a player opens or closes. A run that made a sound for
  * an opening that is over unloads it instead of handing it to the slice.
@@ -112,7 +113,7 @@ export const playerMoment = {
   },
 };
 
-function notifyPlayer(key: string) {
+function notifyPlayer(key: StringKey) {
   try {
     playerErrorCallback?.(key);
   } catch (error) {
@@ -172,8 +173,7 @@ export function* fetchSessionAudios({
   playerGeneration += 1;
   const generation = playerGeneration;
   openedGeneration = generation;
-  const tell =
-    typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
+  const tell = typeof errorCallback === 'function' ? errorCallback : null;
   playerErrorCallback = tell;
   const fail = function* (message: 'audioApiError' | 'offlineSessionPlayMsg'): Saga {
     yield* put(AudioActions.fetchSessionAudiosFailure({ message, isError: true }));

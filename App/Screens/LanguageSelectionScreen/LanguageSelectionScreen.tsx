@@ -14,7 +14,7 @@ import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
 import { LogoHalf } from '../../Components/LogoHalf';
 import { SvgDrawing } from '../../Components/SvgDrawing';
-import { I18n, Languages, strings, type LanguageCode } from '../../Localisation';
+import { I18n, Languages, strings, type LanguageCode, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import DeviceActions from '../../State/DeviceActions';
@@ -23,7 +23,7 @@ import { Svg } from '../../Theme';
 /** How long the page stays plain white before the picker draws. */
 export const FIRST_DRAW_DELAY_MS = 500;
 
-export type LanguageRow = { locale: LanguageCode; languageText: string };
+export type LanguageRow = { locale: LanguageCode; languageText: StringKey };
 
 /** The rows in the order they are offered; each names its language in the table's word for it. */
 export const LANGUAGE_ROWS: readonly LanguageRow[] = [

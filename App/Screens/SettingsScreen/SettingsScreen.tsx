@@ -27,7 +27,7 @@ import styles from './SettingsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, emptyNavigation, HeaderBackButton, SvgIcon, TextTypes } from '../../Components';
 import legalLinks from '../../Config/legalLinks';
-import { I18n, strings, type LanguageKey } from '../../Localisation';
+import { I18n, strings, type LanguageKey, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { isAndroid } from '../../Platform/flags';
@@ -110,7 +110,7 @@ function Row({
   );
 }
 
-function Heading({ textKey }: { textKey: string }) {
+function Heading({ textKey }: { textKey: StringKey }) {
   return (
     <>
       <AppText
