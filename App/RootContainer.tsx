@@ -9,9 +9,8 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import appManifest from '../appManifest.json';
 import { SnackbarHost } from './Components/Snackbar';
@@ -22,6 +21,7 @@ import type { RouteParams } from './Navigation/routeParams';
 import firebase from './Platform/Firebase';
 import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
+import { useAppDispatch } from './State/hooks';
 import StartupActions from './State/StartupActions';
 import { exposeTestHooks } from './testHooks';
 
@@ -124,10 +124,14 @@ export class RootContainer extends React.Component<Props> {
   }
 }
 
-const mapDispatchToProps = {
-  startup: (deepLinkParams: AppLink | null) => StartupActions.startup(deepLinkParams),
-};
-
-export default connect(null, mapDispatchToProps)(RootContainer);
+/** The container the app mounts: STARTUP goes to the store. */
+export default function StoreRootContainer() {
+  const dispatch = useAppDispatch();
+  const startup = useCallback(
+    (deepLinkParams: AppLink | null) => dispatch(StartupActions.startup(deepLinkParams)),
+    [dispatch],
+  );
+  return <RootContainer startup={startup} />;
+}
 
 const styles = StyleSheet.create({ container: { flex: 1 } });

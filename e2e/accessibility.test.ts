@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { checkScreen, type A11yProblem } from './a11y';
 import { startHarness, trackPageErrors, type Harness } from './harness';
+import { backendGet, loginAtBackend } from './journey';
 import { LANGUAGES, walkTheRoad } from './road';
 
 let h: Harness;
@@ -21,16 +22,8 @@ after(async () => {
 
 describe('accessibility', () => {
   test('every screen of the road: no critical or serious violation, every control named', async () => {
-    const login = await fetch(`${h.url}/v1/users/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: 'google', token: 'local-google-a11y-reader' }),
-    });
-    const token = login.headers.get('authorization') ?? '';
-    const get = async (pathname: string) =>
-      (
-        await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang: 'en' } })
-      ).json();
+    const { token } = await loginAtBackend(h.url, 'a11y-reader');
+    const get = backendGet(h.url, token);
     const category = (await get('v1/categories/')).data[0];
     const course = (await get(`v1/categories/${category.id}/courses`)).data[0];
     const session = (await get(`v1/courses/${course.id}/sessions?countryId=1`)).data[0];

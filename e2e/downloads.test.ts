@@ -17,6 +17,7 @@ import {
   startDownload,
 } from './downloadDriver';
 import { startHarness, type Harness } from './harness';
+import { loginAtBackend } from './journey';
 import { deviceSlice, seedPersistedState, userSlice } from './persisted';
 
 const SESSION_ID = 1;
@@ -25,12 +26,7 @@ let h: Harness;
 let token = '';
 before(async () => {
   h = await startHarness();
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: 'local-google-download-check' }),
-  });
-  token = login.headers.get('authorization') ?? '';
+  ({ token } = await loginAtBackend(h.url, 'download-check'));
 });
 after(async () => {
   await h?.close();

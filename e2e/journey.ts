@@ -26,6 +26,25 @@ export type BackendUser = {
 };
 
 /**
+ * Signs in at the local backend with its local Google provider, and no
+ * more: the session token and the login reply's user record (a first
+ * sign-in makes the user, with no details yet).
+ */
+export async function loginAtBackend(
+  url: string,
+  name: string,
+): Promise<Pick<BackendUser, 'token' | 'data'>> {
+  const login = await fetch(`${url}/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: 'google', token: `local-google-${name}` }),
+  });
+  const token = login.headers.get('authorization') ?? '';
+  const { data } = await login.json();
+  return { token, data };
+}
+
+/**
  * Signs in at the local backend with its local Google provider and saves
  * the details there (an age, 30 unless given), so that the details Home
  * reads keep the age and every later start goes straight to Home. The age
@@ -36,13 +55,7 @@ export async function signInAtBackend(
   name: string,
   details: { age: number; gender?: string } & Row = { age: 30 },
 ): Promise<BackendUser> {
-  const login = await fetch(`${url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: `local-google-${name}` }),
-  });
-  const token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
+  const { token, data } = await loginAtBackend(url, name);
   const saved = await fetch(`${url}/v1/users`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },

@@ -13,7 +13,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, trackPageErrors, type Harness } from './harness';
-import { eventually, openCategory, openSignedIn, signInAtBackend } from './journey';
+import {
+  backendGet,
+  eventually,
+  loginAtBackend,
+  openCategory,
+  openSignedIn,
+  signInAtBackend,
+} from './journey';
 import { LANGUAGES, walkTheRoad, type RoadChoices } from './road';
 
 let h: Harness;
@@ -26,14 +33,8 @@ after(async () => {
 
 /** What the road picks, read from the backend in the language: the first category, course and session. */
 async function choicesIn(lang: string): Promise<RoadChoices> {
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'google', token: 'local-google-road-reader' }),
-  });
-  const token = login.headers.get('authorization') ?? '';
-  const get = async (pathname: string) =>
-    (await fetch(`${h.url}/${pathname}`, { headers: { authorization: token, lang } })).json();
+  const { token } = await loginAtBackend(h.url, 'road-reader');
+  const get = backendGet(h.url, token, lang);
   const category = (await get('v1/categories/')).data[0];
   const course = (await get(`v1/categories/${category.id}/courses`)).data[0];
   const sessions = (await get(`v1/courses/${course.id}/sessions?countryId=1`)).data;

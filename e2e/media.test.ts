@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, trackPageErrors, type Harness, ROOT } from './harness';
+import { loginAtBackend } from './journey';
 
 const manifest = JSON.parse(
   readFileSync(path.join(ROOT, 'server', 'media', 'manifest.json'), 'utf8'),
@@ -61,12 +62,7 @@ function assertDuration(loaded: Loaded, expected: number, what: string, toleranc
 
 describe('media in the browser', () => {
   test('the narrator track of a session loads with its declared length', async () => {
-    const login = await fetch(`${h.url}/v1/users/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: 'google', token: 'local-google-media-check' }),
-    });
-    const token = login.headers.get('authorization') ?? '';
+    const { token } = await loginAtBackend(h.url, 'media-check');
     const session = await (
       await fetch(`${h.url}/v1/sessions/1`, { headers: { authorization: token } })
     ).json();

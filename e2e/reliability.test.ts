@@ -18,6 +18,7 @@ import {
   startDownload,
 } from './downloadDriver';
 import { startHarness, trackPageErrors, type Harness } from './harness';
+import { signInAtBackend } from './journey';
 import { deviceSlice, RECORD_KEY, seedPersistedState, userSlice } from './persisted';
 
 let h: Harness;
@@ -38,38 +39,14 @@ function report(loop: string, figures: Figures & Record<string, number>) {
   console.log(`[reliability] ${loop}: ${text}`);
 }
 
+/** A new user each time, with an age at the backend too, so every start goes straight to Home. */
 async function newUser() {
   people += 1;
-  const login = await fetch(`${h.url}/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      provider: 'google',
-      token: `local-google-reliable-${people}-${Date.now()}`,
-    }),
-  });
-  const token = login.headers.get('authorization') ?? '';
-  const { data } = await login.json();
-  // an age at the backend too, so every start goes straight to Home
-  await fetch(`${h.url}/v1/users`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: token, lang: 'en' },
-    body: JSON.stringify({
-      firstName: data.firstName,
-      lastName: data.lastName,
-      age: 30,
-      gender: '2',
-      enableEmailSubscription: true,
-    }),
-  });
-  const profile = {
-    ...data,
-    id: String(data.id),
+  return signInAtBackend(h.url, `reliable-${people}-${Date.now()}`, {
     age: 30,
     gender: '2',
-    profilePic: data.profilePicture,
-  };
-  return { id: Number(data.id), token, profile };
+    enableEmailSubscription: true,
+  });
 }
 type User = Awaited<ReturnType<typeof newUser>>;
 

@@ -1,4 +1,7 @@
-/* Shared jest set-up for the app project: the shipped mocks of the native modules. */
+/*
+ * Shared jest set-up for every app project (app, ios, android): the shipped
+ * mocks of the native modules, and the analytics services' own fakes.
+ */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import 'react-native-gesture-handler/jestSetup';
 
@@ -53,6 +56,13 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
 }));
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// WebEngage, Branch and Amplitude are their recording fakes, one each per
+// test file (a test reads the calls off the module it imports); a test that
+// needs its own answers mocks the module itself, and the tests of the
+// services' own files `jest.unmock` them.
+jest.mock('../App/Platform/WebEngage', () => jest.requireActual('../App/Platform/WebEngage/fake'));
+jest.mock('../App/Platform/Branch', () => jest.requireActual('../App/Platform/Branch/fake'));
+jest.mock('../App/Platform/Amplitude', () => jest.requireActual('../App/Platform/Amplitude/fake'));
 // Expo's runtime puts its native fetch in place of the global one, and that
 // has no native side under jest; the REST client's tests speak to real local
 // servers, so they get the environment's own fetch back (Expo keeps it, in

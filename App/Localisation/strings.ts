@@ -39,18 +39,29 @@ export const I18n = {
   },
 };
 
+const hasEntry = (table: Table, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
 /**
- * The text of `key` in the current language. A key the current table lacks
- * gives the empty text; there is deliberately no fallback to English. Keys
- * also arrive in variables (error keys kept in slices), and server messages
- * that are no key at all come through here too, so only a table's own
- * entries count: "constructor" is not a key.
+ * The text of `key` in the current language. Only keys of the tables are
+ * taken, so a mistyped key fails to compile. A key the current table lacks
+ * gives the empty text; there is deliberately no fallback to English. A key
+ * kept in stored state from an older build may be gone from the tables: it
+ * too gives the empty text, as only a table's own entries count
+ * ("constructor" is not a key).
  */
 export function strings(key: 'login', _options?: unknown): LoginRecord | '';
-export function strings(key: StringKey | (string & {}), _options?: unknown): string;
+export function strings(key: StringKey, _options?: unknown): string;
 export function strings(key: string, _options?: unknown): string | LoginRecord {
   const table = TABLES[current];
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
+  return hasEntry(table, key) ? table[key] : '';
+}
+
+/**
+ * Whether a text that may be a key (a failure kept in a slice holds a key
+ * or a server's message) is a key of some table.
+ */
+export function isStringKey(text: string): text is StringKey {
+  return Object.values(TABLES).some((table) => hasEntry(table, text));
 }
 
 /**

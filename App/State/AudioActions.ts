@@ -12,6 +12,7 @@ import type {
   SessionAudioRecord,
 } from './audioTables';
 import { createActions, payload, type ActionsOf } from './createActions';
+import type { StringKey } from '../Localisation';
 import type { PlaybackStatus, Sound, StatusCallback } from '../Platform/Audio/types';
 import type { DownloadTask } from '../Platform/Files/types';
 
@@ -36,7 +37,7 @@ const { Types, Creators } = createActions({
   fetchSessionAudios: payload<
     StatusListener & {
       sessionId: number | string;
-      errorCallback: ((key: string) => void) | null | undefined;
+      errorCallback: ((key: StringKey) => void) | null | undefined;
     }
   >()('sessionId', 'onPlaybackStatusForeground', 'errorCallback'),
   fetchSessionAudiosSuccess: payload<

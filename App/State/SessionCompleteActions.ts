@@ -7,9 +7,10 @@
  */
 import { createActions, payload, type ActionOfType, type ActionsOf } from './createActions';
 import type { ReactionRecord } from './sessionCompleteTables';
+import type { StringKey } from '../Localisation';
 
 /** Shows a snackbar with the text of a string key. */
-export type ErrorCallback = (key: string) => void;
+export type ErrorCallback = (key: StringKey) => void;
 
 export type QuoteList = readonly string[];
 

@@ -33,6 +33,7 @@ import {
   replaceDownloadDataInNarrators,
   sessionFolderPath,
 } from '../Downloads/downloadLayout';
+import type { StringKey } from '../Localisation';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import {
@@ -80,7 +81,7 @@ function start(what: string, run: () => Promise<unknown>) {
   }
 }
 
-function notifyPlayer(key: string) {
+function notifyPlayer(key: StringKey) {
   try {
     currentPlayer.notify(key);
   } catch (error) {
@@ -136,8 +137,7 @@ export function* fetchSessionAudios({
   onPlaybackStatusForeground,
   errorCallback,
 }: On<'FETCH_SESSION_AUDIOS'>): Saga {
-  const tell =
-    typeof errorCallback === 'function' ? (errorCallback as (key: string) => void) : null;
+  const tell = typeof errorCallback === 'function' ? errorCallback : null;
   const generation = currentPlayer.open(tell);
   const fail = function* (message: 'audioApiError' | 'offlineSessionPlayMsg'): Saga {
     yield* put(AudioActions.fetchSessionAudiosFailure({ message, isError: true }));

@@ -13,6 +13,7 @@
  *   keep here what belongs to one opening: the snackbar for failures after
  *   its fetch, and whether its completion has been reported.
  */
+import type { StringKey } from '../Localisation';
 
 /** The player screen's controller that mounted last, while it is mounted. */
 let screen: object | null = null;
@@ -25,7 +26,7 @@ let generation = 0;
  */
 let openedGeneration = -1;
 /** The snackbar of the player that is open, for failures after its fetch. */
-let errorCallback: ((key: string) => void) | null = null;
+let errorCallback: ((key: StringKey) => void) | null = null;
 /** The completion of the current playback has been reported. */
 let completionReported = false;
 
@@ -53,7 +54,7 @@ export const currentPlayer = {
   // The workflows
 
   /** The player's fetch opens it; returns the generation of this opening. */
-  open(tell: ((key: string) => void) | null): number {
+  open(tell: ((key: StringKey) => void) | null): number {
     completionReported = false;
     generation += 1;
     openedGeneration = generation;
@@ -81,7 +82,7 @@ export const currentPlayer = {
   },
 
   /** Shows a message on the open player, if its fetch gave a way to; a failure there is thrown. */
-  notify(key: string): void {
+  notify(key: StringKey): void {
     errorCallback?.(key);
   },
 

@@ -7,6 +7,7 @@
  */
 import type { MissingCode } from './lazyWorkflows';
 import { NETWORK_ERROR_MESSAGE } from '../Api/responseEnvelope';
+import type { StringKey } from '../Localisation';
 import type { AppAction } from '../State/AppAction';
 import AudioActions, { AudioActionTypes } from '../State/AudioActions';
 import type { ActionOfType } from '../State/createActions';
@@ -20,7 +21,7 @@ type On<T extends AppAction['type']> = MissingCode<
   RootState
 >;
 
-function tell(callback: unknown, key: string) {
+function tell(callback: unknown, key: StringKey) {
   if (typeof callback === 'function') (callback as ErrorCallback)(key);
 }
 

@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, type Action } from 'redux';
 
 import NavigationService from '../Navigation/NavigationService';
-import { fetchOpeningLink, getActiveRouteName, RootContainer } from '../RootContainer';
+import StoreRootContainer, {
+  fetchOpeningLink,
+  getActiveRouteName,
+  RootContainer,
+} from '../RootContainer';
 
 // Every route draws the placeholder that names it, whatever screens exist.
 jest.mock('../Navigation/screens', () => {
@@ -108,6 +114,24 @@ describe('the root container', () => {
     await act(async () => NavigationService.navigateAndReset('Login'));
     await screen.findByTestId('route-Login');
     expect(screenViews()).toEqual(['HomeScreen', 'Courses', 'Login']);
+  });
+
+  test('the container the app mounts dispatches STARTUP with the opening link to the store', async () => {
+    const seen: Action[] = [];
+    const store = createStore((state: null = null, action: Action) => {
+      seen.push(action);
+      return state;
+    });
+    render(
+      <Provider store={store}>
+        <StoreRootContainer />
+      </Provider>,
+    );
+    await screen.findByTestId('route-SplashScreen');
+    await act(async () => undefined);
+    expect(seen.filter((a) => a.type === 'STARTUP')).toEqual([
+      { type: 'STARTUP', deepLinkParams: { url: 'halvoria://Courses/1' } },
+    ]);
   });
 
   test('calls made before the navigator is ready are kept and sent once it is', async () => {

@@ -10,12 +10,12 @@ import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from
 import { styleOfType, textStyles } from './textStyles';
 import type { TextType } from './TextTypes';
 import { TEXT_SCALE_PROPS } from '../../fontScale';
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 
-export type AppTextProps = {
-  /** The text to show, or a string key when `isTranslate` is set. */
-  text?: string;
-  isTranslate?: boolean;
+/** The text to show as it is, or with `isTranslate` a string key of the table. */
+type Content = { text?: string; isTranslate?: false } | { text: StringKey; isTranslate: true };
+
+export type AppTextProps = Content & {
   type: TextType;
   /** Without it the label takes no taps, so a tap reaches the button or row around it. */
   onPress?: (event: GestureResponderEvent) => void;
@@ -25,16 +25,9 @@ export type AppTextProps = {
   testID?: string;
 };
 
-function AppTextView({
-  text = '',
-  isTranslate = false,
-  type,
-  onPress,
-  style,
-  numberOfLines,
-  testID,
-}: AppTextProps) {
-  const content = isTranslate ? strings(text) : text;
+function AppTextView(props: AppTextProps) {
+  const { type, onPress, style, numberOfLines, testID } = props;
+  const content = props.isTranslate ? strings(props.text) : (props.text ?? '');
   return (
     <Text
       {...TEXT_SCALE_PROPS}

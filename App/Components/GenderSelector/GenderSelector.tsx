@@ -7,7 +7,7 @@
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
 import { AppText, TextTypes } from '../AppText';
 import { SvgDrawing } from '../SvgDrawing';
@@ -22,7 +22,7 @@ export type GenderSelectorProps = {
   selectedGender?: unknown;
 };
 
-type Choice = { code: GenderCode; textKey: string; icon: string; iconSelected: string };
+type Choice = { code: GenderCode; textKey: StringKey; icon: string; iconSelected: string };
 
 const CHOICES: readonly Choice[] = [
   {

@@ -5,7 +5,7 @@
  * mounted in the root container draws whatever is current. A new message
  * replaces the one on screen, as the phones' own snackbars do.
  */
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 import { Fonts } from '../../Theme';
 
 /** The display times of the phones' short and long snackbars. */
@@ -106,7 +106,7 @@ export const Snackbar = {
  * lines. A key the table lacks shows an empty snackbar. The family is asked
  * for at every show, unlike the style sheets.
  */
-export function showSnackBar(key: string): void {
+export function showSnackBar(key: StringKey): void {
   show({
     text: strings(key),
     duration: SNACKBAR_LENGTH_LONG,

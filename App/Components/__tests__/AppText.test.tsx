@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { updateSelectedLanguage } from '../../Localisation';
+import { updateSelectedLanguage, type StringKey } from '../../Localisation';
 import { AppText, TextTypes, type TextType } from '../AppText';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -60,7 +60,9 @@ describe('AppText content', () => {
     ['without the flag a key shows as it is', 'continue', false, 'punjabi', 'continue'],
   ])('%s', (_name, text, isTranslate, language, shown) => {
     updateSelectedLanguage({ language });
-    render(<AppText text={text} isTranslate={isTranslate} type={TextTypes.TITLE} testID="t" />);
+    // "no_such_key" is no key, as a stale stored one may be
+    const content = isTranslate ? { text: text as StringKey, isTranslate } : { text, isTranslate };
+    render(<AppText {...content} type={TextTypes.TITLE} testID="t" />);
     expect(screen.getByTestId('t')).toHaveTextContent(shown, { exact: true });
   });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { updateSelectedLanguage } from '../../Localisation';
+import { updateSelectedLanguage, type StringKey } from '../../Localisation';
 import { Fonts } from '../../Theme';
 import { showSnackBar, Snackbar, SnackbarHost } from '../Snackbar';
 
@@ -29,7 +29,8 @@ describe('showSnackBar', () => {
   ])('%s', (_name, language, key, text) => {
     updateSelectedLanguage({ language });
     render(<SnackbarHost />);
-    act(() => showSnackBar(key));
+    // the last case is no key, as a stale stored one may be
+    act(() => showSnackBar(key as StringKey));
     expect(screen.getByTestId('snackbar')).toBeTruthy();
     expect(shownText()).toHaveTextContent(text, { exact: true });
     expect(Snackbar.getCurrent()).toMatchObject({ text, duration: 2750, numberOfLines: 5 });

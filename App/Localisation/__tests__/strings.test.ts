@@ -1,6 +1,15 @@
 import { I18nManager } from 'react-native';
 
-import { I18n, isRTL, Languages, strings, updateSelectedLanguage, type LanguageCode } from '..';
+import {
+  I18n,
+  isRTL,
+  isStringKey,
+  Languages,
+  strings,
+  updateSelectedLanguage,
+  type LanguageCode,
+  type StringKey,
+} from '..';
 import { appRestart } from '../../Platform/AppRestart';
 import { type createFakeAppRestart } from '../../Platform/AppRestart/fake';
 import { ENGLISH_ONLY_KEYS } from '../tables/en';
@@ -48,11 +57,11 @@ describe('strings', () => {
     expect(I18n.selectedLanguage).toBe(code);
     expect(strings('greeting')).toBe(hello);
     // error keys kept in slices arrive in variables
-    const key: string = 'audioApiError';
+    const key: StringKey = 'audioApiError';
     expect(strings(key)).toBe(audioError);
   });
 
-  test.each(NON_ENGLISH.flatMap((code) => ENGLISH_ONLY_KEYS.map((key) => [code, key])))(
+  test.each(NON_ENGLISH.flatMap((code) => ENGLISH_ONLY_KEYS.map((key) => [code, key] as const)))(
     'under %s the English-only %s is empty, with no fallback to English',
     (code, key) => {
       use(code);
@@ -67,10 +76,28 @@ describe('strings', () => {
     'toString',
     '__proto__',
     '',
-  ])('something that is no key (%j) gives the empty text', (key) => {
+  ])('something that is no key (%j) gives the empty text', (text) => {
+    // as a key kept in stored state may be: the compiler cannot see it
+    const key = text as StringKey;
     expect(strings(key)).toBe('');
     use('hindi');
     expect(strings(key)).toBe('');
+  });
+
+  test('a mistyped key fails to compile', () => {
+    // @ts-expect-error 'contineu' is no key of the tables
+    expect(strings('contineu')).toBe('');
+  });
+
+  test.each([
+    ['a key of every table', 'audioApiError', true],
+    ['an English-only key', 'areYouSure', true],
+    ['a key only the other tables have', 'terms_final', true],
+    ['a server message', 'Server said no', false],
+    ['an inherited name', 'constructor', false],
+    ['the empty text', '', false],
+  ])('isStringKey: %s (%j) is %s', (_name, text, isKey) => {
+    expect(isStringKey(text)).toBe(isKey);
   });
 
   test('English has no closing verb for the terms line', () => {

@@ -15,6 +15,6 @@ export function createFakeAmplitude() {
   return fake;
 }
 
-/** Drop-in for the facility (`jest.mock('…/Amplitude', () => require('…/Amplitude/fake'))`): the same export names as index.ts. */
+/** Drop-in for the facility, which jest/setup.ts puts in its place for every test: the same export names as index.ts. */
 export const amplitude = createFakeAmplitude();
 export default amplitude;

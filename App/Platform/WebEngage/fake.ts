@@ -4,7 +4,7 @@ import type { WebEngagePush } from './types';
 
 export const createFakeWebEngage = () => createWebEngageRecorder('fake-webengage', false);
 
-/** Drop-in for the facility (`jest.mock('…/WebEngage', () => require('…/WebEngage/fake'))`): the same export names as index.ts. */
+/** Drop-in for the facility, which jest/setup.ts puts in its place for every test: the same export names as index.ts. */
 export const webEngageClient = createFakeWebEngage();
 export const webEngagePush: WebEngagePush | null = null;
 export default webEngageClient;

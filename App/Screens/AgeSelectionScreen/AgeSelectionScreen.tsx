@@ -32,7 +32,7 @@ import {
   type GenderCode,
 } from '../../Components';
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
-import { strings } from '../../Localisation';
+import { isStringKey, strings, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
@@ -51,7 +51,7 @@ export const WEB_SCROLL_IDLE_MS = 150;
 /** Android lays the list out mirrored in a right-to-left layout. */
 export const isAndroidUrdu = () => Platform.OS === 'android' && I18nManager.isRTL === true;
 
-function showSnackBar(key: string) {
+function showSnackBar(key: StringKey) {
   Snackbar.show({
     text: strings(key),
     duration: SNACKBAR_LENGTH_SHORT,
@@ -91,9 +91,9 @@ export function AgeSelectionScreen({ route }: AgeSelectionScreenProps) {
     before.current = { errorText, isUpdatingProfile, age };
     if (errorText !== previous.errorText && errorText) {
       const text = typeof errorText === 'string' ? errorText : String(errorText);
-      // a server message is no key: shown as it came
+      // a key in the current language; a server message is no key: shown as it came
       Snackbar.show({
-        text: strings(text) || text,
+        text: isStringKey(text) ? strings(text) || text : text,
         duration: SNACKBAR_LENGTH_SHORT,
         fontFamily: Fonts.selectedFamilySnackbar(),
       });

@@ -22,7 +22,7 @@ import {
 } from './playerLogic';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
 import { Snackbar, SNACKBAR_LENGTH_SHORT } from '../../Components/Snackbar';
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
 import type { AppAction } from '../../State/AppAction';
@@ -65,7 +65,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
     report: debugLog,
   });
 
-  function showSnackBar(key: string) {
+  function showSnackBar(key: StringKey) {
     try {
       Snackbar.show({
         text: strings(key),
@@ -247,7 +247,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
   }
 
   // failures after the fetch reach the player only while it is open
-  const fetchErrorCallback = (key: string) => {
+  const fetchErrorCallback = (key: StringKey) => {
     if (mounted) showSnackBar(key);
   };
 

@@ -40,7 +40,7 @@ import {
   TextTypes,
   useNewMessage,
 } from '../../Components';
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 import { isIOS } from '../../Platform/flags';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import type { RootState } from '../../State/Store';
@@ -59,7 +59,7 @@ function showText(text: string, duration = SNACKBAR_LENGTH_SHORT) {
 const showMessage = (text: string) => showText(text);
 
 /** The text of a message key, short, in the snackbar font. */
-export function showSnackBar(key: string) {
+export function showSnackBar(key: StringKey) {
   showText(strings(key));
 }
 

@@ -7,14 +7,14 @@ import React from 'react';
 import type { TextInputProps } from 'react-native';
 
 import { OutlinedField } from './OutlinedField';
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 
 export type NamePart = 'firstName' | 'lastName';
 
 const PARTS: Record<
   NamePart,
   {
-    label: string;
+    label: StringKey;
     autoComplete: TextInputProps['autoComplete'];
     textContentType: TextInputProps['textContentType'];
     testID: string;

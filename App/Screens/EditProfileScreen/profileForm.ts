@@ -3,6 +3,7 @@
  * comparison behind Save's enabled state, the three checks of Save, the one
  * reading of the age, and the update record.
  */
+import type { StringKey } from '../../Localisation';
 import type { UserProfile } from '../../State/UserReducer';
 
 export type ProfileForm = {
@@ -14,7 +15,8 @@ export type ProfileForm = {
   isEmailSubscriptionEnabled: boolean;
 };
 
-export type CheckResult = { isValid: boolean; msg: string };
+/** A failed check names the message key to show. */
+export type CheckResult = { isValid: true; msg: '' } | { isValid: false; msg: StringKey };
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const absent = (v: unknown) => v === undefined || v === null;
@@ -97,7 +99,7 @@ export function validateAge(form: ProfileForm): CheckResult {
 }
 
 /** The first failing check's message key, or null when the form may be sent. */
-export function checkForm(form: ProfileForm): string | null {
+export function checkForm(form: ProfileForm): StringKey | null {
   for (const check of [validateEmpty, validateName, validateAge]) {
     const result = check(form);
     if (!result.isValid) return result.msg;

@@ -5,25 +5,25 @@
  * texts without a restart and resets to "Login", carrying on the link that
  * opened the app.
  */
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StatusBar, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import styles from './LanguageSelectionScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, PrimaryButton, TextTypes } from '../../Components';
 import { LogoHalf } from '../../Components/LogoHalf';
 import { SvgDrawing } from '../../Components/SvgDrawing';
-import { I18n, Languages, strings, type LanguageCode } from '../../Localisation';
+import { I18n, Languages, strings, type LanguageCode, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import DeviceActions from '../../State/DeviceActions';
+import { useAppDispatch } from '../../State/hooks';
 import { Svg } from '../../Theme';
 
 /** How long the page stays plain white before the picker draws. */
 export const FIRST_DRAW_DELAY_MS = 500;
 
-export type LanguageRow = { locale: LanguageCode; languageText: string };
+export type LanguageRow = { locale: LanguageCode; languageText: StringKey };
 
 /** The rows in the order they are offered; each names its language in the table's word for it. */
 export const LANGUAGE_ROWS: readonly LanguageRow[] = [
@@ -142,9 +142,15 @@ export class LanguageSelectionScreen extends React.Component<LanguageSelectionSc
   }
 }
 
-const mapDispatchToProps = {
-  updateSelectedLanguage: (locale: LanguageCode, shouldRestart: boolean) =>
-    DeviceActions.updateSelectedLanguage(locale, shouldRestart),
-};
-
-export default connect(null, mapDispatchToProps)(LanguageSelectionScreen);
+/** The screen as the navigator shows it: the chosen language goes to the store. */
+export default function LanguageSelection(
+  props: Omit<LanguageSelectionScreenProps, 'updateSelectedLanguage'>,
+) {
+  const dispatch = useAppDispatch();
+  const updateSelectedLanguage = useCallback(
+    (locale: LanguageCode, shouldRestart: boolean) =>
+      dispatch(DeviceActions.updateSelectedLanguage(locale, shouldRestart)),
+    [dispatch],
+  );
+  return <LanguageSelectionScreen {...props} updateSelectedLanguage={updateSelectedLanguage} />;
+}

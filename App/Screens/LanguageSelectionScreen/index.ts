@@ -1,4 +1,4 @@
-/** The first-run language picker, connected to the store. */
+/** The first-run language picker; the default export sends the choice to the store. */
 export {
   default,
   FIRST_DRAW_DELAY_MS,

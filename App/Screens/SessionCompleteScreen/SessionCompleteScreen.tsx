@@ -37,7 +37,7 @@ import {
   TextTypes,
   textStyles,
 } from '../../Components';
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { share } from '../../Platform/Share';
@@ -145,7 +145,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
     }, POP_DELAY_MS);
   }, [navigation]);
 
-  const postFeedbackFailureCall = useCallback((key: string) => {
+  const postFeedbackFailureCall = useCallback((key: StringKey) => {
     finishing.current = false;
     if (mounted.current) setIsFinishing(false);
     showSnackBar(key);

@@ -8,7 +8,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import styles from './SettingsScreenStyle';
 import { AppText, SvgIcon, TextTypes } from '../../Components';
-import { strings } from '../../Localisation';
+import { strings, type StringKey } from '../../Localisation';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -72,7 +72,7 @@ export function Row({
   );
 }
 
-export function Heading({ textKey }: { textKey: string }) {
+export function Heading({ textKey }: { textKey: StringKey }) {
   return (
     <>
       <AppText

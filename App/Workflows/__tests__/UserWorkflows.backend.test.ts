@@ -27,15 +27,6 @@ import {
 } from '../UserWorkflows';
 import { watch } from '../watch';
 
-jest.mock('../../Platform/WebEngage', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage(),
-}));
-jest.mock('../../Platform/Branch', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../Platform/Branch/fake').createFakeBranch(),
-}));
-
 let backend: Awaited<ReturnType<typeof startServer>>;
 let logLines: string[];
 

@@ -21,15 +21,6 @@ import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
 import { pause, waitFor } from './fixtures/polling';
 
-jest.mock('../../Platform/WebEngage', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage(),
-}));
-jest.mock('../../Platform/Branch', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../Platform/Branch/fake').createFakeBranch(),
-}));
-
 const PATH = '/v1/users/sessions/12/feedback';
 const RECORD = 'persist:root';
 

@@ -17,15 +17,6 @@ import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
 import { watch } from '../watch';
 import { pause, waitFor } from './fixtures/polling';
 
-jest.mock('../../Platform/WebEngage', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../Platform/WebEngage/fake').createFakeWebEngage(),
-}));
-jest.mock('../../Platform/Branch', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../Platform/Branch/fake').createFakeBranch(),
-}));
-
 const CONFIRM_MS = 150;
 const completedAt = { completedAt: '2026-02-03 21:04:05' };
 const PATH = '/v1/users/sessions/12';

@@ -7,6 +7,8 @@ const mockSdk = {
   setUserId: jest.fn(),
 };
 jest.mock('@amplitude/analytics-react-native', () => mockSdk);
+// the set-up's default fake stands in for the module under test
+jest.unmock('..');
 
 function freshAmplitude() {
   let loaded: AmplitudeService | undefined;

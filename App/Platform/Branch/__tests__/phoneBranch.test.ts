@@ -5,6 +5,9 @@
  */
 import { createBranch, customData } from '../index.native';
 
+// the set-up's default fake stands in for this very file
+jest.unmock('..');
+
 function standInSdk() {
   const log: unknown[][] = [];
   const sdkObject = {

@@ -34,6 +34,8 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
+// the real phone WebEngage, over the SDK stand-in below, not the set-up's fake
+jest.unmock('../../WebEngage');
 jest.mock('react-native-webengage', () => {
   mockState.webengageLoaded += 1;
   class WebEngagePlugin {

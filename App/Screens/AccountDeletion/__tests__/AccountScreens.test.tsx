@@ -18,15 +18,6 @@ import { acceptsReasonText, isConfirmed, isContinueDisabled } from '../accountDe
 import ReasonScreen from '../ReasonScreen';
 import VerificationScreen from '../VerificationScreen';
 
-jest.mock('../../../Platform/WebEngage', () => {
-  const fake = jest.requireActual('../../../Platform/WebEngage/fake').createFakeWebEngage();
-  return { __esModule: true, default: fake, webEngageClient: fake };
-});
-jest.mock('../../../Platform/Amplitude', () => {
-  const fake = jest.requireActual('../../../Platform/Amplitude/fake').createFakeAmplitude();
-  return { __esModule: true, default: fake, amplitude: fake };
-});
-
 function mount(Screen: React.ComponentType<any>, firstName = 'Noor') {
   const dispatched: UnknownAction[] = [];
   const store = legacy_createStore(combineReducers({ user }), {

@@ -8,9 +8,10 @@ import { TouchableOpacity, View } from 'react-native';
 
 import styles from './AudioControlStyle';
 import { AppText, SvgIcon, TextTypes } from '../../../Components';
+import type { StringKey } from '../../../Localisation';
 import { Svg } from '../../../Theme';
 
-export function PanelHeading({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
+export function PanelHeading({ titleKey, onBack }: { titleKey: StringKey; onBack: () => void }) {
   return (
     <TouchableOpacity
       style={styles.headingRow}

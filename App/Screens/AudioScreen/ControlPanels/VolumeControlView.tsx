@@ -14,6 +14,7 @@ import { PanelFrame, type SetControlViewState } from './PanelFrame';
 import { panelInputs, type PanelState } from './panelInputs';
 import { VolumeSlider } from './VolumeSlider';
 import { AppText, SvgIcon, TextTypes } from '../../../Components';
+import type { StringKey } from '../../../Localisation';
 import AudioActions from '../../../State/AudioActions';
 import { audioSelectors } from '../../../State/AudioSelectors';
 import {
@@ -94,7 +95,7 @@ function PanelLinkRow({
   testID,
 }: {
   /** The row's name, a string-table key. */
-  titleKey: string;
+  titleKey: StringKey;
   value: string;
   onPress: () => void;
   testID: string;

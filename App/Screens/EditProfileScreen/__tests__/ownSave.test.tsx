@@ -21,19 +21,6 @@ import { watcherTable } from '../../../Workflows';
 import { watch } from '../../../Workflows/watch';
 import EditProfileScreen from '../EditProfileScreen';
 
-jest.mock('../../../Platform/WebEngage', () => {
-  const fake = jest.requireActual('../../../Platform/WebEngage/fake').createFakeWebEngage();
-  return { __esModule: true, default: fake, webEngageClient: fake };
-});
-jest.mock('../../../Platform/Branch', () => {
-  const fake = jest.requireActual('../../../Platform/Branch/fake').createFakeBranch();
-  return { __esModule: true, default: fake, branch: fake };
-});
-jest.mock('../../../Platform/Amplitude', () => {
-  const fake = jest.requireActual('../../../Platform/Amplitude/fake').createFakeAmplitude();
-  return { __esModule: true, default: fake, amplitude: fake };
-});
-
 const USER_ROWS = new Set<string>([
   UserTypes.GET_USER_PROGRESS_REQUEST,
   UserTypes.GET_USER_DETAILS_REQUEST,

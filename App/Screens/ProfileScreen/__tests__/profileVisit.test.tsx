@@ -30,18 +30,6 @@ jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('../../../Platform/WebEngage', () => {
-  const fake = jest.requireActual('../../../Platform/WebEngage/fake').createFakeWebEngage();
-  return { __esModule: true, default: fake, webEngageClient: fake };
-});
-jest.mock('../../../Platform/Branch', () => {
-  const fake = jest.requireActual('../../../Platform/Branch/fake').createFakeBranch();
-  return { __esModule: true, default: fake, branch: fake };
-});
-jest.mock('../../../Platform/Amplitude', () => {
-  const fake = jest.requireActual('../../../Platform/Amplitude/fake').createFakeAmplitude();
-  return { __esModule: true, default: fake, amplitude: fake };
-});
 
 const amplitude = require('../../../Platform/Amplitude').default as {
   calls: { method: string; args: unknown[] }[];

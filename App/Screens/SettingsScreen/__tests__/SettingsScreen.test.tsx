@@ -35,18 +35,6 @@ jest.mock('../../../Platform/Notifications', () => {
   return { __esModule: true, default: fake, notifications: fake };
 });
 jest.mock('../../../Platform/TimePicker', () => require('../../../Platform/TimePicker/fake'));
-jest.mock('../../../Platform/WebEngage', () => {
-  const fake = jest.requireActual('../../../Platform/WebEngage/fake').createFakeWebEngage();
-  return { __esModule: true, default: fake, webEngageClient: fake };
-});
-jest.mock('../../../Platform/Branch', () => {
-  const fake = jest.requireActual('../../../Platform/Branch/fake').createFakeBranch();
-  return { __esModule: true, default: fake, branch: fake };
-});
-jest.mock('../../../Platform/Amplitude', () => {
-  const fake = jest.requireActual('../../../Platform/Amplitude/fake').createFakeAmplitude();
-  return { __esModule: true, default: fake, amplitude: fake };
-});
 
 const fake = Notifications as unknown as ReturnType<typeof createFakeNotifications>;
 
