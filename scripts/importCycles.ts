@@ -154,7 +154,7 @@ function circleThrough(graph: Map<string, string[]>, group: Set<string>): string
       if (!group.has(target)) continue;
       if (target === start) {
         const circle = [start];
-        for (let at: string | undefined = node; at !== undefined && at !== start; ) {
+        for (let at: string | undefined = node; at !== undefined && at !== start;) {
           circle.unshift(at);
           at = cameFrom.get(at);
         }

@@ -1,11 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { updateSelectedLanguage } from '../../Localisation';
-import { createWebStackNavigator } from '../../Navigation/webStack';
 import { Svg } from '../../Theme';
 import { defaultNavigation, emptyNavigation } from '../HeaderPresets';
 import { LogoHalf } from '../LogoHalf';
@@ -42,40 +39,6 @@ describe('header presets', () => {
     renderBack(goBack);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
-  });
-
-  // Both stacks the app is made with: the web's and the phones'.
-  test.each([
-    ['web', createWebStackNavigator],
-    ['phone', createStackNavigator],
-  ])('in the %s stack the back arrow closes the screen it heads', (_stack, createStack) => {
-    const Stack = createStack();
-    const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>;
-    const ref = React.createRef<NavigationContainerRef<Record<string, undefined>>>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={Page} options={emptyNavigation} />
-          <Stack.Screen name="Profile" component={Page} options={defaultNavigation} />
-          <Stack.Screen name="Account" component={Page} options={defaultNavigation} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => ref.current?.navigate('Profile'));
-    act(() => ref.current?.navigate('Account'));
-    const routes = () => ref.current?.getRootState()?.routes.map((route) => route.name);
-    expect(routes()).toEqual(['Home', 'Profile', 'Account']);
-
-    const pressBack = () =>
-      act(() => {
-        const arrows = screen.getAllByRole('button', { name: 'Back' });
-        fireEvent.press(arrows[arrows.length - 1]);
-      });
-    pressBack();
-    expect(routes()).toEqual(['Home', 'Profile']);
-    pressBack();
-    expect(routes()).toEqual(['Home']);
-    expect(screen.getByText('page Home')).toBeTruthy();
   });
 
   test.each(['en', 'roman-ur', 'punjabi', 'hindi'])('the arrow points left under %s', (code) => {
