@@ -2,11 +2,11 @@
  * The composition root, called once by the app's entry (index.ts): makes the
  * one store (`createStore`: the root reducer with the root workflow and its
  * code gate, the one place the state meets the workflows) and hands it to
- * what needs it — the analytics facade's state
- * reader, the app-link holder's dispatch and, in the browser suite's build,
- * the test hooks. Nothing else in the app makes a store. It also starts
- * loading the first screen's fonts, so they load while the first render is
- * prepared rather than after it (the root component waits for that load).
+ * what needs it — the analytics facade's state reader, the app-link holder's
+ * dispatch and, in the browser suite's build, the test hooks. Nothing else
+ * in the app makes a store. It also starts loading the first screen's fonts,
+ * so they load while the first render is prepared rather than after it (the
+ * root component waits for that load).
  * The route table is read here too, ahead of the first render, so that the
  * lazy routes' fetch-ahead is registered when the restored record names the
  * first screen (the restore comes before that render).
