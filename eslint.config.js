@@ -159,7 +159,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
   },
   {
@@ -191,7 +191,10 @@ module.exports = defineConfig([
       'no-restricted-imports': 'off',
       // a test may build what it drives from the entry's pieces (the store with
       // its workflows, the navigation container); the other layers hold
-      'import/no-restricted-paths': ['error', { zones: layerZones(LAYERS[0]) }],
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: layerZones(LAYERS[0]) },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-require-imports': 'off',
