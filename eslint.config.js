@@ -10,6 +10,82 @@ const FAKES = ['App/Platform/**/fake.ts', 'App/Platform/**/recorder.ts'];
 // Asset requires are how the bundler takes images, sounds and fonts.
 const ASSETS = ['\\.(png|jpe?g|gif|webp|svg|aac|mp3|m4a|wav|ttf|otf|woff2?|json)$'];
 
+// The layers of App/, top to bottom: a module imports from its own layer or
+// the ones below, never from one above (ARCHITECTURE.md, "Layers").
+const LAYERS = [
+  ['./index.ts', './App/createApp.ts', './App/AppRoot.tsx', './App/RootContainer.tsx'],
+  ['./App/Navigation'],
+  ['./App/Screens'],
+  ['./App/Components', './App/Workflows'],
+  ['./App/Analytics', './App/DeepLinks', './App/Downloads'],
+  ['./App/State'],
+  ['./App/Localisation', './App/Theme'],
+  ['./App/Api', './App/Platform', './App/Config', './App/testHooks.ts', './App/fontScale.ts'],
+];
+// The navigation service: every layer calls it, and it imports no layer but loadOnce.
+const NAVIGATION_SERVICE = [
+  'NavigationService.ts',
+  'ScreenNames.ts',
+  'routeParams.ts',
+  'routePrefetch.ts',
+  'warmPictures.ts',
+  'firstScreen.ts',
+];
+// Where a lower folder may take one module from above (by target, then from), and why.
+const LAYER_EXCEPTIONS = {
+  './App/Platform': {
+    // The time picker facility draws its labels with the app's capped text,
+    // a primitive over react-native and the font-scale cap (ground) alone.
+    './App/Components': ['./AppText/PlainText.tsx'],
+    // The web's local sign-in chooser colours its buttons from the colour
+    // table, which imports nothing.
+    './App/Theme': ['./Colors.ts'],
+  },
+};
+const upward = (from) =>
+  `Imports run down the layers (ARCHITECTURE.md): ${from.slice(2)} is in a layer above this one.`;
+
+/** The zones that hold the layers; `open` names folders or files any layer may import. */
+function layerZones(open = []) {
+  const zones = [];
+  LAYERS.forEach((layer, depth) => {
+    const above = LAYERS.slice(0, depth).flat();
+    for (const from of above.filter((path) => !open.includes(path))) {
+      const service = from === './App/Navigation' ? NAVIGATION_SERVICE.map((f) => `./${f}`) : [];
+      const excepted = layer.filter((target) => LAYER_EXCEPTIONS[target]?.[from]);
+      const plain = layer.filter((target) => !excepted.includes(target));
+      if (plain.length > 0)
+        zones.push({ target: plain, from, except: service, message: upward(from) });
+      for (const target of excepted) {
+        const except = [...service, ...LAYER_EXCEPTIONS[target][from]];
+        zones.push({ target, from, except, message: upward(from) });
+      }
+    }
+  });
+  zones.push(
+    {
+      target: './App/Components',
+      from: './App/Workflows',
+      message: 'Controls and workflows are side by side: neither imports the other.',
+    },
+    {
+      target: './App/Workflows',
+      from: './App/Components',
+      message: 'Controls and workflows are side by side: neither imports the other.',
+    },
+    {
+      target: NAVIGATION_SERVICE.map((file) => `./App/Navigation/${file}`),
+      from: './App',
+      except: [
+        './Platform/loadOnce.ts',
+        ...NAVIGATION_SERVICE.map((file) => `./Navigation/${file}`),
+      ],
+      message: 'The navigation service imports no layer but App/Platform/loadOnce.ts.',
+    },
+  );
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -83,35 +159,8 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './App/Platform',
-              from: ['./App/State', './App/Workflows', './App/Screens'],
-              message: 'Platform facilities know nothing of the state, workflows or screens.',
-            },
-            {
-              target: './App/State',
-              from: './App/Workflows',
-              except: [],
-              message: 'Only App/State/index.ts composes the store with the workflows.',
-            },
-            {
-              target: ['./App/State', './App/Workflows', './App/Api'],
-              from: './App/Screens',
-              message: 'Dependencies run from the screens down, never back up.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
-  },
-  {
-    // where the store is composed with the root workflow
-    files: ['App/State/index.ts'],
-    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // the app's text components are the one place that draws raw text and
@@ -140,6 +189,12 @@ module.exports = defineConfig([
     files: [...TESTS, ...FAKES],
     rules: {
       'no-restricted-imports': 'off',
+      // a test may build what it drives from the entry's pieces (the store with
+      // its workflows, the navigation container); the other layers hold
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: layerZones(LAYERS[0]) },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-require-imports': 'off',

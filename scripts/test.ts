@@ -1,7 +1,8 @@
 /**
- * The project's test command: typecheck, lint, jest, the phone checks, then
- * the browser suite against a test build of the web app served by the local
- * backend. Prints one closing line "N passed, N failed".
+ * The project's test command: typecheck, lint with the import-cycle check
+ * (scripts/importCycles.ts), jest, the phone checks, then the browser suite
+ * against a test build of the web app served by the local backend. Prints
+ * one closing line "N passed, N failed".
  *
  *   npm test                     everything
  *   npm test -- phone            only the phone checks (or typecheck, lint, jest, browser)
@@ -41,7 +42,11 @@ const only = process.argv.slice(2);
 const wants = (name: string) => only.length === 0 || only.includes(name);
 
 if (wants('typecheck')) step('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit']));
-if (wants('lint')) step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+if (wants('lint')) {
+  step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+  // lint's import/no-cycle passes a circle closed by a type import; this check counts those too
+  step('import cycles', run('import cycles', 'npx', ['tsx', 'scripts/importCycles.ts']));
+}
 
 if (wants('jest')) {
   const out = path.join(ARTIFACTS, 'jest.json');

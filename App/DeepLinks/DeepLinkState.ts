@@ -3,12 +3,7 @@
  * about push links during one process: whether home has mounted yet, whether
  * a link is parked for it, and the last clicked payload.
  */
-export type ParamsObject = {
-  routeName: string | null;
-  categoryId: string | null;
-  courseId: string | null;
-  sessionId: string | null;
-};
+import type { ParamsObject } from '../State/StartupActions';
 
 export class DeepLinkState {
   /** Home has not mounted yet in this process. */

@@ -4,8 +4,8 @@
  * push link — routeName/categoryId/courseId/sessionId — from the path after
  * the host, and handed to the deep-link workflow; anything else is ignored.
  */
-import { DeepLinkState, type ParamsObject } from './DeepLinkState';
-import StartupActions from '../State/StartupActions';
+import { DeepLinkState } from './DeepLinkState';
+import StartupActions, { type ParamsObject } from '../State/StartupActions';
 
 export const DEEP_LINK_ROUTES = ['SettingsScreen', 'Courses', 'Sessions', 'AudioScreen'];
 

@@ -1,7 +1,8 @@
 /**
  * Holder of the top-level navigator, for code that has no navigator of its
- * own: workflows, deep links, header presets. Calls made before the root
- * container has handed the navigator over are kept and sent once it has.
+ * own: workflows, deep links, the back arrows that screens place. Calls made
+ * before the root container has handed the navigator over are kept and sent
+ * once it has.
  * `navigate` opens a route of the home stack in that stack from any screen.
  * `prefetch` fetches a lazy route's screen ahead of the navigation to it.
  */

@@ -2,7 +2,7 @@
  * The one store of the app: the root reducer of the ten slices, the
  * middleware (offline queue first, then the workflow runner), the persisted
  * record under "root" and the root workflow. The app's entry makes it once
- * (through `createStore` in ./index.ts); nothing here runs at import.
+ * (through `createStore` in App/createApp.ts); nothing here runs at import.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {

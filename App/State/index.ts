@@ -1,16 +1,8 @@
 /**
- * The store's composition: `createStore` makes the one store of the app
- * (root reducer, persistence, the root workflow) and returns it with its
- * persistor. Importing this module starts nothing; the app's entry
- * (App/createApp.ts) calls `createStore` once, and tests make their own.
+ * The state's front: `configureStore` (App/State/Store.ts) with the root
+ * reducer and the store's types. The store is composed with the root
+ * workflow in App/createApp.ts, so the state never imports the workflows;
+ * importing this module starts nothing.
  */
-import { rootWorkflow, workflowCodeGate } from '../Workflows';
-import { configureStore, rootReducer, type StoreOptions } from './Store';
-
-export function createStore(options: StoreOptions = {}) {
-  // an action whose workflow code is still on its way waits for it, reducers included
-  return configureStore(rootReducer, rootWorkflow, { gate: workflowCodeGate, ...options });
-}
-
-export { configureStore };
+export { configureStore, rootReducer } from './Store';
 export type { AppStore, RootState, StoreOptions } from './Store';

@@ -11,11 +11,12 @@
 import { call, delay, select, spawn } from 'typed-redux-saga';
 
 import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows';
-import { DeepLinkState, type ParamsObject } from '../DeepLinks/DeepLinkState';
+import { DeepLinkState } from '../DeepLinks/DeepLinkState';
 import { findById } from '../DeepLinks/findById';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
 import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/ContentRecords';
+import type { ParamsObject } from '../State/StartupActions';
 import { userSelectors } from '../State/UserSelectors';
 
 /** How long a link that could not be followed waits before home is shown. */

@@ -9,7 +9,7 @@
 import { call, put, select, spawn } from 'typed-redux-saga';
 
 import { handleAuthFailure } from './authRule';
-import { holdReportAgain, shouldHoldAgain } from './UserWorkflows';
+import { holdReportAgain, shouldHoldAgain } from './holdAgain';
 import { logDropped } from './workflowSupport';
 import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';

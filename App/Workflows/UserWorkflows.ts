@@ -3,31 +3,19 @@
  * types (take-latest): login, the profile read and update, watched sessions,
  * overall and per-category progress, and the completion report of a session.
  * Also `identifyAnalyticsUser`, and the pieces that keep completion reports
- * from being lost: the creator with the offline mark and its owner, and the
- * rule that holds a report again after a bad moment.
+ * from being lost: the creator with the offline mark and its owner; the
+ * rule that holds a report again after a bad moment is ./holdAgain.ts.
  */
-import { offlineActionCreators, offlineActionTypes } from 'react-native-offline';
-import {
-  actionChannel,
-  call,
-  delay,
-  flush,
-  put,
-  race,
-  select,
-  spawn,
-  take,
-} from 'typed-redux-saga';
+import { actionChannel, call, flush, select, spawn } from 'typed-redux-saga';
 
-import { PING_INTERVAL_MS } from './ConnectivityWorkflows';
+import { holdReportAgain, shouldHoldAgain } from './holdAgain';
 import { requestRun } from './requestRun';
 import type { Saga } from './watch';
 import { listOfRecords, logDropped, readLanguageAndToken } from './workflowSupport';
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
-import { gotNoReply, type ResponseEnvelope } from '../Api/responseEnvelope';
-import { backendAnswers } from '../Api/RestClient';
+import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
 import type { ActionOfType } from '../State/createActions';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
@@ -238,68 +226,6 @@ export function* getCategoryUserProgress({
 
 // ---------------------------------------------------------------------------
 // Completion reports
-
-/**
- * A report whose post got no reply, or 408, 429 or 5xx, is held for a
- * better moment; any other answer (a 2xx, another 4xx) ends it.
- */
-export function shouldHoldAgain(envelope: ResponseEnvelope): boolean {
-  if (envelope.ok !== undefined) return false;
-  if (gotNoReply(envelope)) return true;
-  const { status } = envelope;
-  return status === 408 || status === 429 || (typeof status === 'number' && status >= 500);
-}
-
-let confirmAfterMs = PING_INTERVAL_MS;
-
-/** How long a report held while online waits before the backend is asked again. Tests shorten it. */
-export function setHeldReportConfirmDelay(ms: number) {
-  confirmAfterMs = ms;
-}
-
-let holdSequence = 0;
-
-const isReconnect = (action: { type?: unknown; payload?: unknown }) =>
-  action.type === offlineActionTypes.CONNECTION_CHANGE && action.payload === true;
-
-/**
- * Puts a report back into the offline queue (kept across restarts, released
- * by the queue when the connection comes back). Because the app may still
- * believe it is online, a detached task also asks the backend after one
- * monitor interval and releases this report itself when the backend answers.
- */
-export function* holdReportAgain(action: { type: string; meta?: object }): Saga {
-  holdSequence += 1;
-  const holdId = `${Date.now().toString(36)}-${holdSequence}`;
-  const held = { ...action, meta: { ...(action.meta ?? {}), retry: true, holdId } };
-  yield* put(
-    offlineActionCreators.fetchOfflineMode(
-      // the queue takes plain actions too; its type names only the thunk and payload forms
-      held as unknown as Parameters<typeof offlineActionCreators.fetchOfflineMode>[0],
-    ),
-  );
-  yield* spawn(releaseWhenConfirmed, holdId);
-}
-
-function* releaseWhenConfirmed(holdId: string): Saga {
-  try {
-    // A reconnect releases the whole queue through the middleware: leave it to that.
-    const waited = yield* race({ reconnected: take(isReconnect), due: delay(confirmAfterMs) });
-    if (waited.reconnected) return;
-    const asked = yield* race({ reconnected: take(isReconnect), answered: call(backendAnswers) });
-    if (asked.reconnected || !asked.answered) return;
-    const state: RootState = yield* select();
-    if (state.network?.isConnected !== true) return;
-    const entry = state.network.actionQueue.find(
-      (queued) => (queued as { meta?: { holdId?: unknown } })?.meta?.holdId === holdId,
-    );
-    if (!entry || typeof entry === 'function') return;
-    yield* put(offlineActionCreators.removeActionFromQueue(entry));
-    yield* put(entry);
-  } catch (error) {
-    logDropped('releaseWhenConfirmed', error);
-  }
-}
 
 /** One completion report: sent when its owner is signed in, held again after a bad moment. */
 export function* reportCompletion(action: SessionCompleteAction): Saga {

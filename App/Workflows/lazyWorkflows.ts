@@ -7,7 +7,7 @@
  *
  * An action of such a row waits for its group's code before it is
  * dispatched at all (`holdUntilLoaded`, a store middleware ahead of the
- * workflow runner, set by App/State/index.ts): the reducers and the worker
+ * workflow runner, set by App/createApp.ts): the reducers and the worker
  * see it together, in the order the actions came, once the code is in, so
  * no worker runs against a state that later actions have moved on. When
  * the code cannot be fetched (the web offline, before the chunk came), each

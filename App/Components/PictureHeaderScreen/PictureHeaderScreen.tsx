@@ -9,6 +9,7 @@ import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import NavigationService from '../../Navigation/NavigationService';
 import { Colors, WP } from '../../Theme';
 import { HeaderBackButton } from '../HeaderPresets';
 import { ScreenTitle } from '../ScreenTitle';
@@ -35,7 +36,11 @@ export function PictureHeaderScreen({
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']} testID={testID}>
       <StatusBar style="dark" />
-      <HeaderBackButton style={styles.back} testID="screen-back" />
+      <HeaderBackButton
+        onPress={() => NavigationService.goBack()}
+        style={styles.back}
+        testID="screen-back"
+      />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Image
           source={{ uri: pictureUrl }}

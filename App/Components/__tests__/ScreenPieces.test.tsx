@@ -3,7 +3,6 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { updateSelectedLanguage } from '../../Localisation';
-import NavigationService from '../../Navigation/NavigationService';
 import { Svg } from '../../Theme';
 import { defaultNavigation, emptyNavigation } from '../HeaderPresets';
 import { LogoHalf } from '../LogoHalf';
@@ -17,9 +16,9 @@ afterEach(() => {
 });
 
 describe('header presets', () => {
-  const renderBack = () => {
+  const renderBack = (onPress = () => undefined) => {
     const headerLeft = defaultNavigation.headerLeft!;
-    render(<>{headerLeft({ canGoBack: true } as any)}</>);
+    render(<>{headerLeft({ canGoBack: true, onPress } as any)}</>);
   };
 
   test('no title, and a white header without a line or shadow under it', () => {
@@ -35,9 +34,9 @@ describe('header presets', () => {
     expect(defaultNavigation.headerShown).toBeUndefined();
   });
 
-  test('the back arrow goes back through the navigation service', () => {
-    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
-    renderBack();
+  test("the back arrow presses the header's own back handler", () => {
+    const goBack = jest.fn();
+    renderBack(goBack);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -133,7 +133,12 @@ export default function SettingsScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.container} testID="route-SettingsScreen">
       <StatusBar barStyle="dark-content" />
-      <HeaderBackButton style={styles.back} testID="settings-back" iconSize={4} />
+      <HeaderBackButton
+        onPress={() => NavigationService.goBack()}
+        style={styles.back}
+        testID="settings-back"
+        iconSize={4}
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.headingBlock}>
           <AppText type={TextTypes.SETTINGS_HEADING} text={strings('settings')} />

@@ -7,9 +7,9 @@
  */
 import { runSaga, stdChannel } from 'redux-saga';
 
-import { DeepLinkState, type ParamsObject } from '../../DeepLinks/DeepLinkState';
+import { DeepLinkState } from '../../DeepLinks/DeepLinkState';
 import NavigationService from '../../Navigation/NavigationService';
-import StartupActions, { StartupTypes } from '../../State/StartupActions';
+import StartupActions, { StartupTypes, type ParamsObject } from '../../State/StartupActions';
 import { DEEP_LINK_FAILURE_DELAY_MS, prepareDataForDeepLink } from '../DeepLinkWorkflows';
 import { watch } from '../watch';
 

@@ -17,11 +17,11 @@ import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTe
 import { sessionCompleteWithRetry } from '../../State/heldReports';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
+import { setHeldReportConfirmDelay } from '../holdAgain';
 import {
   getUserDetails,
   getUserProgress,
   sessionComplete,
-  setHeldReportConfirmDelay,
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';

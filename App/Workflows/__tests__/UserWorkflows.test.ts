@@ -16,6 +16,7 @@ import {
   INITIAL_STATE as USER_INITIAL_STATE,
   reducer as userReducer,
 } from '../../State/UserReducer';
+import { setHeldReportConfirmDelay } from '../holdAgain';
 import {
   fetchUserSessions,
   getCategoryUserProgress,
@@ -23,7 +24,6 @@ import {
   getUserProgress,
   identifyAnalyticsUser,
   reportCompletion,
-  setHeldReportConfirmDelay,
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';

@@ -17,7 +17,8 @@ import SessionCompleteActions, {
 } from '../../State/SessionCompleteActions';
 import UserActions, { UserTypes } from '../../State/UserActions';
 import { postQueueFeedback, postSessionFeedback } from '../FeedbackWorkflows';
-import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
+import { setHeldReportConfirmDelay } from '../holdAgain';
+import { sessionComplete } from '../UserWorkflows';
 import { watch } from '../watch';
 import { pause, waitFor } from './fixtures/polling';
 

@@ -13,7 +13,8 @@ import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
 import { sessionCompleteWithRetry } from '../../State/heldReports';
 import UserActions, { UserTypes } from '../../State/UserActions';
-import { sessionComplete, setHeldReportConfirmDelay } from '../UserWorkflows';
+import { setHeldReportConfirmDelay } from '../holdAgain';
+import { sessionComplete } from '../UserWorkflows';
 import { watch } from '../watch';
 import { pause, waitFor } from './fixtures/polling';
 
