@@ -15,7 +15,6 @@ import {
   ActivityIndicator,
   AppState,
   Image,
-  Platform,
   Pressable,
   View,
   type ImageSourcePropType,
@@ -33,6 +32,7 @@ import { VideoControlBar } from './VideoControlBar';
 import { loadedVideo, loadVideo, type VideoModule } from './videoFacility';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
 import { audioEngine, InterruptionModes } from '../../Platform/Audio';
+import { isAndroid } from '../../Platform/flags';
 import {
   FullscreenUpdates,
   type FullscreenUpdate,
@@ -66,7 +66,6 @@ export type IntroVideoProps = {
 
 export const STATUS_INTERVAL_MS = 1000;
 const CONTROLS_RETURN_MS = 200;
-const isAndroid = Platform.OS === 'android';
 
 const eventNames = {
   paused: AnalyticsEvents.INTRO_VID_PAUSED,

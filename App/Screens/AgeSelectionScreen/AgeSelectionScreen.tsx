@@ -8,7 +8,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   I18nManager,
-  Platform,
   ScrollView,
   StatusBar,
   TouchableOpacity,
@@ -35,6 +34,7 @@ import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
+import { onAndroid, onIOS, onWeb } from '../../Platform/flags';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
@@ -49,7 +49,7 @@ export type AgeSelectionScreenProps = {
 export const WEB_SCROLL_IDLE_MS = 150;
 
 /** Android lays the list out mirrored in a right-to-left layout. */
-export const isAndroidUrdu = () => Platform.OS === 'android' && I18nManager.isRTL === true;
+export const isAndroidUrdu = () => onAndroid() && I18nManager.isRTL === true;
 
 function showSnackBar(key: string) {
   Snackbar.show({
@@ -161,8 +161,8 @@ export function AgeSelectionScreen({ route }: AgeSelectionScreenProps) {
     );
   };
 
-  const isIOS = Platform.OS === 'ios';
-  const isWeb = Platform.OS === 'web';
+  const isIOS = onIOS();
+  const isWeb = onWeb();
   const selectedCell = ageIndexOf(selectedAgeIndex, mirrored);
 
   return (

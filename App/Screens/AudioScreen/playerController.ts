@@ -7,7 +7,7 @@
  * makes it); every step reads the store as it is when the step runs, so a
  * callback never acts on what the screen last drew.
  */
-import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import {
   getAudioDataToTrack,
@@ -21,6 +21,7 @@ import { Snackbar, SNACKBAR_LENGTH_SHORT } from '../../Components/Snackbar';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
+import { onIOS } from '../../Platform/flags';
 import { lockScreen } from '../../Platform/LockScreen';
 import type { LockScreenPress } from '../../Platform/LockScreen/types';
 import type { AppAction } from '../../State/AppAction';
@@ -132,7 +133,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
           state: 'playing',
           elapsedTime: getElapsedTime(storedStatus()),
         });
-        if (Platform.OS === 'ios') {
+        if (onIOS()) {
           lockScreen.enableControl('play', false);
           lockScreen.enableControl('pause', true);
         }
@@ -147,7 +148,7 @@ export function createPlayerController({ getState, dispatch, params }: PlayerCon
       log(AnalyticsEvents.CONTENT_PAUSED, getAudioDataToTrackNow());
       onLockScreen('paused', () => {
         lockScreen.updatePlayback({ state: 'paused', elapsedTime: getElapsedTime(storedStatus()) });
-        if (Platform.OS === 'ios') {
+        if (onIOS()) {
           lockScreen.enableControl('pause', false);
           lockScreen.enableControl('play', true);
         }

@@ -9,7 +9,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Linking,
-  Platform,
   StatusBar,
   TouchableOpacity,
   View,
@@ -47,6 +46,7 @@ import { I18n, strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import deviceInfo from '../../Platform/DeviceInfo';
+import { onIOS } from '../../Platform/flags';
 import socialLogin from '../../Platform/SocialSignIn';
 import { deviceSelectors } from '../../State/DeviceSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
@@ -237,7 +237,7 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
     termsRuns.push({ text: strings('terms_final'), style: styles.plainRun });
   }
 
-  const showApple = Platform.OS === 'ios' && isAppleLoginSupported;
+  const showApple = onIOS() && isAppleLoginSupported;
 
   return (
     <SafeAreaView style={styles.container} testID="route-Login">

@@ -17,7 +17,6 @@ import {
   ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StatusBar,
   TouchableOpacity,
   useWindowDimensions,
@@ -40,6 +39,7 @@ import {
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
+import { onAndroid, onIOS } from '../../Platform/flags';
 import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SessionCompleteActions, {
@@ -177,7 +177,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
       imageUri = await share.captureView(captureRef, { quality: CAPTURE_QUALITY });
       const outcome = await share.shareImage({
         title: strings('shareTitle'),
-        message: Platform.OS === 'android' ? strings('shareMessage') : undefined,
+        message: onAndroid() ? strings('shareMessage') : undefined,
         imageUri,
       });
       if (outcome.status !== 'shared') return;
@@ -302,7 +302,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
   return (
     <KeyboardAvoidingView
       style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={onIOS() ? 'padding' : undefined}
       enabled
       testID="route-SessionCompleteScreen"
     >
