@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import NavigationService from '../Navigation/NavigationService';
+import type { CategoryParam } from '../Navigation/routeParams';
 import { fetchOpeningLink, getActiveRouteName, RootContainer } from '../RootContainer';
 
 // Every route draws the placeholder that names it, whatever screens exist.
@@ -101,10 +102,14 @@ describe('the root container', () => {
     await screen.findByTestId('route-SplashScreen');
     await act(async () => NavigationService.navigateAndReset('Home'));
     await screen.findByTestId('route-HomeScreen');
-    await act(async () => NavigationService.navigate('Courses', { category: { id: 1 } }));
+    await act(async () =>
+      NavigationService.navigate('Courses', { category: { id: 1 } as CategoryParam }),
+    );
     await screen.findByTestId('route-Courses');
     // same deepest route, new params: no new screen view
-    await act(async () => NavigationService.navigate('Courses', { category: { id: 2 } }));
+    await act(async () =>
+      NavigationService.navigate('Courses', { category: { id: 2 } as CategoryParam }),
+    );
     await act(async () => NavigationService.navigateAndReset('Login'));
     await screen.findByTestId('route-Login');
     expect(screenViews()).toEqual(['HomeScreen', 'Courses', 'Login']);

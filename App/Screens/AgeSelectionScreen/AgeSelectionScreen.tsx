@@ -33,6 +33,7 @@ import {
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { onAndroid, onIOS, onWeb } from '../../Platform/flags';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
@@ -40,10 +41,7 @@ import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Fonts } from '../../Theme';
 
-export type AgeSelectionScreenProps = {
-  navigation?: unknown;
-  route?: { params?: { deepLinkParams?: unknown } };
-};
+export type AgeSelectionScreenProps = Partial<ScreenProps<'AgeSelection'>>;
 
 /** How long the browser's scrolling must rest before the picker settles (it sends no momentum events). */
 export const WEB_SCROLL_IDLE_MS = 150;

@@ -14,6 +14,5 @@ export {
   readAudioScreenParams,
   readPlayerInputs,
   trackingVolume,
-  type AudioScreenParams,
   type SessionDetailsForTracking,
 } from './playerLogic';

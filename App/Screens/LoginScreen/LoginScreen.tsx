@@ -44,6 +44,7 @@ import { legalLinks } from '../../Config/legalLinks';
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n, strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import deviceInfo from '../../Platform/DeviceInfo';
 import { onIOS } from '../../Platform/flags';
@@ -55,10 +56,9 @@ import { hasAge } from '../../State/userRecords';
 import { userSelectors } from '../../State/UserSelectors';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
 
-export type LoginScreenProps = {
-  navigation?: { setOptions?: (options: object) => void };
-  route?: { params?: { deepLinkParams?: unknown } };
-};
+export type LoginScreenProps = Partial<
+  ScreenProps<'Login', { setOptions?: (options: object) => void }>
+>;
 
 /** A short snackbar with a text as it is: a string key's text, or a server message. */
 function showShortSnackbar(text: string) {

@@ -38,6 +38,7 @@ import {
 } from '../../Components';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { onAndroid, onIOS } from '../../Platform/flags';
 import { share } from '../../Platform/Share';
@@ -53,10 +54,9 @@ import {
 import type { RootState } from '../../State/Store';
 import { Colors, HP, Png, Svg } from '../../Theme';
 
-export type SessionCompleteScreenProps = {
-  route?: { params?: unknown };
-  navigation?: { pop?: (count?: number) => void };
-};
+export type SessionCompleteScreenProps = Partial<
+  ScreenProps<'SessionCompleteScreen', { pop?: (count?: number) => void }>
+>;
 
 /** The pop after a posted (or held) feedback waits this long, so the snackbar is seen. */
 export const POP_DELAY_MS = 500;
