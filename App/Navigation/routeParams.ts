@@ -54,7 +54,8 @@ export type SessionCompleteParams = {
   sessionId: number | string | undefined;
   sessionDetailsForTracking: Record<string, unknown> | undefined;
 };
-export type EditProfileParams = { user?: Record<string, unknown> } | undefined;
+/** The profile hands the profile it holds (null before one is stored); the screen reads the store. */
+export type EditProfileParams = { user?: Record<string, unknown> | null } | undefined;
 export type HomeParams = { prevScreen?: string } | undefined;
 
 export type RouteParams = {
