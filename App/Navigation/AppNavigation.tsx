@@ -8,12 +8,23 @@
 import React from 'react';
 
 import { createAppStack } from './appStack';
-import type { HomeStackParams, LoginStackParams, RootStackParams } from './routeParams';
+import type { RouteParams } from './routeParams';
 import { homeScreens, loginScreens, rootScreens } from './screens';
 import { defaultNavigation } from '../Components/HeaderPresets';
 
 // the catalogue screens draw their own back arrow
 const catalogueOptions = { ...defaultNavigation, headerShown: false };
+
+// Each stack's routes with their parameters: those of its screens table, and
+// for the root stack the two nested stacks and the splash route (which reads none).
+type RootStackParams = Pick<
+  RouteParams,
+  Exclude<keyof typeof rootScreens, 'SplashScreen'> | 'Home' | 'Login'
+> & {
+  SplashScreen: undefined;
+};
+type HomeStackParams = Pick<RouteParams, keyof typeof homeScreens>;
+type LoginStackParams = Pick<RouteParams, keyof typeof loginScreens>;
 
 const Root = createAppStack<RootStackParams>();
 const HomeStack = createAppStack<HomeStackParams>();

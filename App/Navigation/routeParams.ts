@@ -1,8 +1,8 @@
 /**
  * The route table's parameter types: one entry per route of ScreenNames,
  * each the record its screen reads (undefined for a route that reads none).
- * NavigationService checks every call against it, AppNavigation's stacks
- * are typed by it, and screens take their props from it
+ * NavigationService checks every call against it, AppNavigation types its
+ * stacks with it, and screens take their props from it
  * (`ScreenProps<'Courses', …>`, whose `route.params` is `RouteParams['Courses']`).
  */
 import type { RouteProp } from '@react-navigation/native';
@@ -90,32 +90,6 @@ export const routeTableIsComplete: Covers<RouteName, ScreenName> = true;
 export type ParamsArgs<R extends RouteName> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R]]
   : [params: RouteParams[R]];
-
-/** The routes of each stack of AppNavigation, with their parameters. */
-export type RootStackParams = { SplashScreen: undefined } & Pick<
-  RouteParams,
-  | 'AudioScreen'
-  | 'SessionCompleteScreen'
-  | 'LanguageSelection'
-  | 'Home'
-  | 'Login'
-  | 'AgeSelection'
-  | 'EditProfileScreen'
->;
-export type HomeStackParams = Pick<
-  RouteParams,
-  | 'HomeScreen'
-  | 'Courses'
-  | 'Sessions'
-  | 'ProfileScreen'
-  | 'EditProfileScreen'
-  | 'SettingsScreen'
-  | 'ConfirmationScreen'
-  | 'ReasonScreen'
-  | 'VerificationScreen'
-  | 'DownloadInformationScreen'
->;
-export type LoginStackParams = Pick<RouteParams, 'Login'>;
 
 /**
  * The props the screen of route R takes: its `route.params` from the table,
