@@ -1,5 +1,6 @@
 // ESLint flat config: Expo's rules, typescript-eslint, Prettier, and the house rules
-// (no import cycles, one-way layers, the app's own text component, typed code in App/).
+// (no import cycles, one-way layers, the app's own text component, typed code in App/,
+// the platform's name read in App/Platform/flags.ts alone).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -142,6 +143,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Read the platform through App/Platform/flags.ts.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -167,6 +176,11 @@ module.exports = defineConfig([
     // the raw text input; the font-scale cap sets the platform text's defaults
     files: ['App/Components/AppText/**', 'App/fontScale.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // the one reader of the platform's name
+    files: ['App/Platform/flags.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
   {
     // Node-run config and scripts (CommonJS config, tools that load modules on demand);
@@ -199,6 +213,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-floating-promises': 'off',
+      // tests switch the platform between cases
+      'no-restricted-properties': 'off',
     },
   },
 ]);

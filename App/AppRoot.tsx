@@ -5,7 +5,7 @@
  * persistence gate, the connectivity provider and the root container.
  */
 import React, { useEffect } from 'react';
-import { I18nManager, LogBox, Platform, StyleSheet } from 'react-native';
+import { I18nManager, LogBox, StyleSheet } from 'react-native';
 import { NetworkProvider } from 'react-native-offline';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -17,6 +17,7 @@ import { Config } from './Config';
 import { DeepLinkState } from './DeepLinks/DeepLinkState';
 import { applyFontScaleCap } from './fontScale';
 import { firstScreenDrawn } from './Navigation/firstScreen';
+import { onIOS } from './Platform/flags';
 import pushClicks from './Platform/PushClicks';
 import type { PushPayload } from './Platform/PushClicks/types';
 import splashScreen from './Platform/Splash';
@@ -70,7 +71,7 @@ export function firstMount(dispatch: AppStore['dispatch']) {
   applyFontScaleCap();
   console.error = () => {};
   console.warn = () => {};
-  if (Platform.OS === 'ios') {
+  if (onIOS()) {
     splashScreen.hide();
   } else {
     hideSplashWhenReady();

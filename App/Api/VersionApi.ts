@@ -2,17 +2,16 @@
  * The version endpoint, read by the version check: may this app version
  * still be used on this platform?
  */
-import { Platform } from 'react-native';
-
 import { refusedRequest, type ResponseEnvelope } from './responseEnvelope';
 import { readResource } from './RestClient';
+import { platformName } from '../Platform/flags';
 
 /** 1 on Android, 2 on every other platform (iOS and the browser). */
-export function versionPlatformCode(os: string = Platform.OS): 1 | 2 {
+export function versionPlatformCode(os: string = platformName()): 1 | 2 {
   return os === 'android' ? 1 : 2;
 }
 
-export function versionPath(appVersion: string, os: string = Platform.OS): string {
+export function versionPath(appVersion: string, os: string = platformName()): string {
   return `v1/versions/${encodeURIComponent(appVersion)}?platform=${versionPlatformCode(os)}`;
 }
 

@@ -1,20 +1,34 @@
 /**
  * The three stacks: the root stack (no headers), the home stack nested in it
  * as "Home", and the login stack nested as "Login" (screens draw their own
- * headers in those two). Made with `createAppStack` (appStack.ts).
+ * headers in those two). Made with `createAppStack` (appStack.ts), each
+ * typed by its part of the route table, so every screen is checked against
+ * the parameters its route carries.
  */
 import React from 'react';
 
 import { createAppStack } from './appStack';
+import type { RouteParams } from './routeParams';
 import { homeScreens, loginScreens, rootScreens } from './screens';
 import { defaultNavigation } from '../Components/HeaderPresets';
 
 // the catalogue screens draw their own back arrow
 const catalogueOptions = { ...defaultNavigation, headerShown: false };
 
-const Root = createAppStack();
-const HomeStack = createAppStack();
-const LoginStack = createAppStack();
+// Each stack's routes with their parameters: those of its screens table, and
+// for the root stack the two nested stacks and the splash route (which reads none).
+type RootStackParams = Pick<
+  RouteParams,
+  Exclude<keyof typeof rootScreens, 'SplashScreen'> | 'Home' | 'Login'
+> & {
+  SplashScreen: undefined;
+};
+type HomeStackParams = Pick<RouteParams, keyof typeof homeScreens>;
+type LoginStackParams = Pick<RouteParams, keyof typeof loginScreens>;
+
+const Root = createAppStack<RootStackParams>();
+const HomeStack = createAppStack<HomeStackParams>();
+const LoginStack = createAppStack<LoginStackParams>();
 
 export function HomeStackNavigator() {
   return (

@@ -15,7 +15,7 @@ import { strings } from '../Localisation';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+export type LazyScreen<P> = ((props: P) => ReactNode) & { preload: () => Promise<unknown> };
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
 

@@ -1,27 +1,34 @@
 /**
  * The route table's parameter types: one entry per route of ScreenNames,
  * each the record its screen reads (undefined for a route that reads none).
- * NavigationService checks every call against it, and screens type their
- * `route.params` from it (`RouteParams['Courses']`).
+ * NavigationService checks every call against it, AppNavigation types its
+ * stacks with it, and screens take their props from it
+ * (`ScreenProps<'Courses', …>`, whose `route.params` is `RouteParams['Courses']`).
  */
+import type { RouteProp } from '@react-navigation/native';
+
 import type { ScreenName } from './ScreenNames';
 
-/** A category record as screens hand it on; the profile passes only its `id`. */
+/**
+ * A category record as the catalogue hands it on (home, app links, the
+ * courses and sessions screens): the keys those screens read. The profile
+ * hands the player only its `id`.
+ */
 export type CategoryParam = {
-  id: number | string;
-  name?: string;
-  description?: string;
-  headerImageUrl?: string;
-  introVideoHeader?: string;
-  introVideoUrl?: string;
-  introVideoThumbnailUrl?: string;
+  id: number;
+  name: string;
+  description: string;
+  headerImageUrl: string;
+  introVideoHeader: string;
+  introVideoUrl: string;
+  introVideoThumbnailUrl: string;
   [key: string]: unknown;
 };
 
-/** A course record as the courses screen hands it on. */
+/** A course record as the courses screen and app links hand it on. */
 export type CourseParam = {
   id: number;
-  name?: string;
+  name: string;
   description?: string;
   single?: boolean;
   [key: string]: unknown;
@@ -47,7 +54,8 @@ export type SessionCompleteParams = {
   sessionId: number | string | undefined;
   sessionDetailsForTracking: Record<string, unknown> | undefined;
 };
-export type EditProfileParams = { user?: Record<string, unknown> } | undefined;
+/** The profile hands the profile it holds (null before one is stored); the screen reads the store. */
+export type EditProfileParams = { user?: Record<string, unknown> | null } | undefined;
 export type HomeParams = { prevScreen?: string } | undefined;
 
 export type RouteParams = {
@@ -82,3 +90,15 @@ export const routeTableIsComplete: Covers<RouteName, ScreenName> = true;
 export type ParamsArgs<R extends RouteName> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R]]
   : [params: RouteParams[R]];
+
+/**
+ * The props the screen of route R takes: its `route.params` from the table,
+ * and `navigation`, the part of the stack's navigation object the screen
+ * calls (Navigation). Both stacks, the phones' and the web's (typed alike),
+ * hand whole route and navigation objects, of which these are a part; a
+ * test hands just the part.
+ */
+export type ScreenProps<R extends RouteName, Navigation = unknown> = {
+  route: Pick<RouteProp<RouteParams, R>, 'params'>;
+  navigation: Navigation;
+};

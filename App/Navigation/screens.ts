@@ -5,7 +5,7 @@
  * the one it heads to ahead (for the first-run screens of the start-up
  * bundle: their logo).
  */
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentProps } from 'react';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerRoutePrefetch } from './routePrefetch';
@@ -27,27 +27,23 @@ const loadPlayer = async () => {
 };
 const AudioScreen = lazyScreen(loadPlayer);
 
-/** What a navigator draws for a route: screens read their route props themselves. */
-type RouteComponent = ComponentType<object>;
-
-const EditProfileScreen = lazyScreen(
-  () => import('../Screens/EditProfileScreen'),
-) as RouteComponent;
+const EditProfileScreen = lazyScreen(() => import('../Screens/EditProfileScreen'));
 
 // The three account-closing screens share their frame and logic: one chunk
 // for the three keeps that shared code out of the chunk loaded at start.
 const accountDeletion = () => import('../Screens/AccountDeletion');
 type AccountDeletionScreens = Awaited<ReturnType<typeof accountDeletion>>;
+type AccountDeletionProps = ComponentProps<AccountDeletionScreens[keyof AccountDeletionScreens]>;
 const accountDeletionScreen = (name: keyof AccountDeletionScreens) =>
-  lazyScreen<object>(() =>
-    accountDeletion().then((screens) => ({ default: screens[name] as RouteComponent })),
+  lazyScreen<AccountDeletionProps>(() =>
+    accountDeletion().then((screens) => ({ default: screens[name] })),
   );
 
 const SessionCompleteScreen = lazyScreen(() => import('../Screens/SessionCompleteScreen'));
 
 // A session often ends offline (a downloaded one): the player fetches the
 // session-complete screen's chunk while it opens, so the end never waits on it.
-function AudioRoute(props: object) {
+function AudioRoute(props: ComponentProps<typeof AudioScreen>) {
   useEffect(() => {
     void SessionCompleteScreen.preload();
   }, []);
@@ -58,42 +54,42 @@ function AudioRoute(props: object) {
 AudioRoute.preload = AudioScreen.preload;
 
 export const rootScreens = {
-  SplashScreen: SplashScreen as RouteComponent,
-  AudioScreen: AudioRoute as RouteComponent,
-  SessionCompleteScreen: SessionCompleteScreen as RouteComponent,
-  LanguageSelection: LanguageSelectionScreen as RouteComponent,
-  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')) as RouteComponent,
-  EditProfileScreen: EditProfileScreen,
+  SplashScreen,
+  AudioScreen: AudioRoute,
+  SessionCompleteScreen,
+  LanguageSelection: LanguageSelectionScreen,
+  AgeSelection: lazyScreen(() => import('../Screens/AgeSelectionScreen')),
+  EditProfileScreen,
 };
 
 export const homeScreens = {
-  HomeScreen: HomeScreen as RouteComponent,
-  Courses: lazyScreen(() => import('../Screens/CoursesScreen')) as RouteComponent,
-  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')) as RouteComponent,
-  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')) as RouteComponent,
-  EditProfileScreen: EditProfileScreen,
-  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')) as RouteComponent,
+  HomeScreen,
+  Courses: lazyScreen(() => import('../Screens/CoursesScreen')),
+  Sessions: lazyScreen(() => import('../Screens/SessionsScreen')),
+  ProfileScreen: lazyScreen(() => import('../Screens/ProfileScreen')),
+  EditProfileScreen,
+  SettingsScreen: lazyScreen(() => import('../Screens/SettingsScreen')),
   ConfirmationScreen: accountDeletionScreen('ConfirmationScreen'),
   ReasonScreen: accountDeletionScreen('ReasonScreen'),
   VerificationScreen: accountDeletionScreen('VerificationScreen'),
-  DownloadInformationScreen: lazyScreen(
-    () => import('../Screens/DownloadInformationScreen'),
-  ) as RouteComponent,
+  DownloadInformationScreen: lazyScreen(() => import('../Screens/DownloadInformationScreen')),
 };
 
 export const loginScreens = {
-  Login: LoginScreen as RouteComponent,
+  Login: LoginScreen,
 };
 
+const preloadOf = (screen: object) => (screen as Partial<LazyScreen<never>>).preload;
+
 // Every lazy route of the tables above, by its route name.
-for (const table of [rootScreens, homeScreens, loginScreens] as Record<string, RouteComponent>[]) {
+for (const table of [rootScreens, homeScreens, loginScreens]) {
   for (const [route, screen] of Object.entries(table)) {
-    const { preload } = screen as Partial<LazyScreen<object>>;
+    const preload = preloadOf(screen);
     if (typeof preload === 'function') registerRoutePrefetch(route, preload);
   }
 }
 // The root route "Home" opens the home stack on its first screen.
-const { preload: homePreload } = homeScreens.HomeScreen as Partial<LazyScreen<object>>;
+const homePreload = preloadOf(homeScreens.HomeScreen);
 // Its pictures too (the header, and the stand-in for a missing profile picture).
 registerRoutePrefetch('Home', () =>
   Promise.all([

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 
 import NavigationService from '../Navigation/NavigationService';
+import type { CategoryParam } from '../Navigation/routeParams';
 import StoreRootContainer, {
   fetchOpeningLink,
   getActiveRouteName,
@@ -107,10 +108,14 @@ describe('the root container', () => {
     await screen.findByTestId('route-SplashScreen');
     await act(async () => NavigationService.navigateAndReset('Home'));
     await screen.findByTestId('route-HomeScreen');
-    await act(async () => NavigationService.navigate('Courses', { category: { id: 1 } }));
+    await act(async () =>
+      NavigationService.navigate('Courses', { category: { id: 1 } as CategoryParam }),
+    );
     await screen.findByTestId('route-Courses');
     // same deepest route, new params: no new screen view
-    await act(async () => NavigationService.navigate('Courses', { category: { id: 2 } }));
+    await act(async () =>
+      NavigationService.navigate('Courses', { category: { id: 2 } as CategoryParam }),
+    );
     await act(async () => NavigationService.navigateAndReset('Login'));
     await screen.findByTestId('route-Login');
     expect(screenViews()).toEqual(['HomeScreen', 'Courses', 'Login']);

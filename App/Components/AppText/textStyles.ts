@@ -5,9 +5,10 @@
  * the family, size factor and bold weight are those of the layout direction
  * at start-up.
  */
-import { I18nManager, Platform, StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { TextTypes, type TextType } from './TextTypes';
+import { isIOS } from '../../Platform/flags';
 import { Colors, Fonts, HP, Metrics, WP } from '../../Theme';
 
 const family = Fonts.selectedFamily();
@@ -57,7 +58,7 @@ export const textStyles = StyleSheet.create({
   settingsItemHeading: {
     color: Colors.black,
     // iOS draws this heading at a fixed size, whatever the script
-    fontSize: Platform.OS === 'ios' ? 28 : 24 * f,
+    fontSize: isIOS ? 28 : 24 * f,
     fontWeight: '700',
     marginStart: WP(7),
     opacity: 0.85,

@@ -10,7 +10,7 @@
  * control bar; elsewhere the player's controls serve.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import {
   buildAmplitudeParams,
@@ -22,6 +22,7 @@ import type { VideoControlBarProps } from './videoControlBarProps';
 import { loadedVideo, loadVideo, type VideoModule } from './videoFacility';
 import { Analytics, AnalyticsEvents, attributionEvents, BranchEvents } from '../../Analytics';
 import { audioEngine, InterruptionModes } from '../../Platform/Audio';
+import { isAndroid } from '../../Platform/flags';
 import {
   FullscreenUpdates,
   type FullscreenUpdate,
@@ -47,7 +48,6 @@ export type IntroVideoPlaybackOptions = {
 };
 
 const CONTROLS_RETURN_MS = 200;
-const isAndroid = Platform.OS === 'android';
 
 const eventNames = {
   paused: AnalyticsEvents.INTRO_VID_PAUSED,

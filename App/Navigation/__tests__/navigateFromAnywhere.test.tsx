@@ -9,7 +9,7 @@ import React from 'react';
 
 import { RootContainer } from '../../RootContainer';
 import NavigationService from '../NavigationService';
-import type { RouteName } from '../routeParams';
+import type { CategoryParam, RouteName } from '../routeParams';
 
 jest.mock('../screens', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
@@ -65,7 +65,8 @@ const firebase = jest.requireMock('../../Platform/Firebase').default as {
 const visibleRoute = () =>
   firebase.calls.filter((c) => c.method === 'logScreenView').at(-1)?.args[0]?.screen_name;
 
-const category = { id: 3, name: 'Calm' };
+// the keys the screens read and these routes do not need are left out
+const category = { id: 3, name: 'Calm' } as CategoryParam;
 const course = { id: 7, name: 'Breathing' };
 
 // every route of the home stack that something in the app leads to, with the

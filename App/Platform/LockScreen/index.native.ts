@@ -23,7 +23,7 @@
  */
 import { Asset } from 'expo-asset';
 import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import type {
   Artwork,
@@ -33,6 +33,7 @@ import type {
   LockScreenPress,
 } from './types';
 import { expoPlayerOf } from '../Audio/playerRegistry';
+import { onAndroid } from '../flags';
 
 const handlers = new Map<LockScreenCommand, (press?: LockScreenPress) => void>();
 const options: AudioLockScreenOptions = { showSeekForward: false, showSeekBackward: false };
@@ -96,7 +97,7 @@ function artworkFor(artwork: Artwork): Promise<string | undefined> {
 }
 
 function lockScreenOptions(): AudioLockScreenOptions {
-  if (Platform.OS === 'android' && !positionChanges) return { ...options, isLiveStream: true };
+  if (onAndroid() && !positionChanges) return { ...options, isLiveStream: true };
   return { ...options };
 }
 

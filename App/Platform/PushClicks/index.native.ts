@@ -15,8 +15,8 @@
  */
 import type * as MessagingModule from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
+import { isAndroid } from '../flags';
 import { nativeServices } from '../nativeServices';
 import type { PushClicks, PushPayload } from './types';
 import { relayToWebEngage, type RelayMessaging } from './webEngageRelay';
@@ -129,7 +129,7 @@ function firebaseMessaging(): MessagingSources {
 const messaging = firebaseMessaging();
 
 // at load, so a data message that wakes the app headless reaches WebEngage too
-if (Platform.OS === 'android' && messaging.relay && webEngagePush) {
+if (isAndroid && messaging.relay && webEngagePush) {
   relayToWebEngage(messaging.relay, webEngagePush);
 }
 

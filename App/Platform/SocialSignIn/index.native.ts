@@ -15,11 +15,11 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { requireOptionalNativeModule, type PermissionResponse } from 'expo-modules-core';
-import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { SocialLogin } from './types';
 import { Config } from '../../Config';
+import { onAndroid, onIOS } from '../flags';
 
 const logError = (what: string, error: unknown) => {
   if (__DEV__) console.warn(`${what} failed`, error);
@@ -56,7 +56,7 @@ export const socialLogin: SocialLogin = {
         offlineAccess: true,
       });
       // Android otherwise signs the last account in again without asking.
-      if (Platform.OS === 'android') await GoogleSignin.signOut();
+      if (onAndroid()) await GoogleSignin.signOut();
       const response = await GoogleSignin.signIn();
       if (response.type !== 'success') return undefined;
       return { idToken: response.data.idToken, user: { id: response.data.user.id } };
@@ -68,7 +68,7 @@ export const socialLogin: SocialLogin = {
 
   async onFacebookLogin() {
     if (!facebookConfigured()) return null;
-    const ios = Platform.OS === 'ios';
+    const ios = onIOS();
     if (ios && !(await trackingAllowed())) return null;
     // A failure of the log-in step itself reaches the caller.
     const result = ios

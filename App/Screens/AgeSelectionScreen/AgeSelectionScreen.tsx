@@ -8,7 +8,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   I18nManager,
-  Platform,
   ScrollView,
   StatusBar,
   TouchableOpacity,
@@ -34,22 +33,21 @@ import {
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { isStringKey, strings, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
+import { onAndroid, onIOS, onWeb } from '../../Platform/flags';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Fonts } from '../../Theme';
 
-export type AgeSelectionScreenProps = {
-  navigation?: unknown;
-  route?: { params?: { deepLinkParams?: unknown } };
-};
+export type AgeSelectionScreenProps = Partial<ScreenProps<'AgeSelection'>>;
 
 /** How long the browser's scrolling must rest before the picker settles (it sends no momentum events). */
 export const WEB_SCROLL_IDLE_MS = 150;
 
 /** Android lays the list out mirrored in a right-to-left layout. */
-export const isAndroidUrdu = () => Platform.OS === 'android' && I18nManager.isRTL === true;
+export const isAndroidUrdu = () => onAndroid() && I18nManager.isRTL === true;
 
 function showSnackBar(key: StringKey) {
   Snackbar.show({
@@ -161,8 +159,8 @@ export function AgeSelectionScreen({ route }: AgeSelectionScreenProps) {
     );
   };
 
-  const isIOS = Platform.OS === 'ios';
-  const isWeb = Platform.OS === 'web';
+  const isIOS = onIOS();
+  const isWeb = onWeb();
   const selectedCell = ageIndexOf(selectedAgeIndex, mirrored);
 
   return (

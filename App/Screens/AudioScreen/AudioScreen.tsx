@@ -27,20 +27,15 @@ import {
 } from './ControlPanels';
 import { DownloadProgressView } from './DownloadProgressView';
 import { createPlayerController } from './playerController';
-import {
-  readAudioScreenParams,
-  readPlayerInputs,
-  type AudioScreenParams,
-  type PlayerState,
-} from './playerLogic';
+import { readAudioScreenParams, readPlayerInputs, type PlayerState } from './playerLogic';
 import { AppText, SvgIcon, TextTypes } from '../../Components';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import type { Sound } from '../../Platform/Audio/types';
 import { Colors, HP, Svg } from '../../Theme';
 
-export type AudioScreenProps = {
-  route?: { params?: AudioScreenParams | null };
-  navigation?: { setOptions?: (options: Record<string, unknown>) => void };
-};
+export type AudioScreenProps = Partial<
+  ScreenProps<'AudioScreen', { setOptions?: (options: Record<string, unknown>) => void }>
+>;
 
 const MUSIC_TOUCH_AREA = { top: 16, bottom: 16, left: 16, right: 16 };
 

@@ -1,6 +1,7 @@
 /** `audioScreenStyles`: the player screen's layout, built once at start-up. */
-import { I18nManager, Platform, StatusBar, StyleSheet } from 'react-native';
+import { I18nManager, StatusBar, StyleSheet } from 'react-native';
 
+import { isAndroid } from '../../Platform/flags';
 import { Colors, HP, Metrics, WP } from '../../Theme';
 
 export const audioScreenStyles = StyleSheet.create({
@@ -13,7 +14,7 @@ export const audioScreenStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     ...Metrics.horizontalMargin,
-    marginTop: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) + 10 : 0,
+    marginTop: isAndroid ? (StatusBar.currentHeight ?? 0) + 10 : 0,
   },
   topBarEnd: {
     width: '30%',

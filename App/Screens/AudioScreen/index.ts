@@ -11,6 +11,5 @@ export {
   readAudioScreenParams,
   readPlayerInputs,
   trackingVolume,
-  type AudioScreenParams,
   type SessionDetailsForTracking,
 } from './playerLogic';

@@ -7,11 +7,12 @@
  * from its own steps. A failing lock screen never stops the step it
  * belongs to.
  */
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { getElapsedTime, type PlayerInputs } from './playerLogic';
 import { AnalyticsEvents } from '../../Analytics';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
+import { onIOS } from '../../Platform/flags';
 import { lockScreen } from '../../Platform/LockScreen';
 import type { LockScreenPress } from '../../Platform/LockScreen/types';
 import { Png } from '../../Theme';
@@ -64,7 +65,7 @@ export function createLockScreenBridge({
         state: 'playing',
         elapsedTime: getElapsedTime(storedStatus()),
       });
-      if (Platform.OS === 'ios') {
+      if (onIOS()) {
         lockScreen.enableControl('play', false);
         lockScreen.enableControl('pause', true);
       }
@@ -74,7 +75,7 @@ export function createLockScreenBridge({
   function paused() {
     onLockScreen('paused', () => {
       lockScreen.updatePlayback({ state: 'paused', elapsedTime: getElapsedTime(storedStatus()) });
-      if (Platform.OS === 'ios') {
+      if (onIOS()) {
         lockScreen.enableControl('pause', false);
         lockScreen.enableControl('play', true);
       }

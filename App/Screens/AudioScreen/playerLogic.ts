@@ -6,6 +6,7 @@
  * by ./playerController, ./lockScreenBridge, ./downloadCallbacks and
  * ./AudioScreen.
  */
+import type { RouteParams } from '../../Navigation/routeParams';
 import type { PlaybackStatus } from '../../Platform/Audio/types';
 import type { AudioState, SessionAudiosError } from '../../State/AudioReducer';
 import type { audioSelectors } from '../../State/AudioSelectors';
@@ -15,25 +16,18 @@ import type {
   OfflineSessionRecord,
 } from '../../State/audioTables';
 
-/** The route parameters the sessions list, the profile and deep links open the player with. */
-export type AudioScreenParams = {
-  sessionId?: number | string | null;
-  backgroundImageUrl?: string | null;
-  category?: { id?: number | string | null; name?: string | null; [key: string]: unknown } | null;
-};
-
 export type ResolvedAudioScreenParams = {
   sessionId: number | string;
   backgroundImageUrl: string;
   category: { id: number | string; name?: string };
 };
 
-/** `audioScreenParams` with the value each key takes when it is absent or null. */
+/** The player's route parameters with the value each key takes when it is absent or null. */
 export function readAudioScreenParams(
-  params: AudioScreenParams | null | undefined,
+  params: Partial<RouteParams['AudioScreen']> | null | undefined,
 ): ResolvedAudioScreenParams {
   const given = params ?? {};
-  const category = given.category ?? {};
+  const category: { id?: number | string | null; name?: unknown } = given.category ?? {};
   const resolved: ResolvedAudioScreenParams['category'] = { id: category.id ?? 1 };
   if (typeof category.name === 'string') resolved.name = category.name;
   return {

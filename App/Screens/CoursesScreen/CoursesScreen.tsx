@@ -18,9 +18,10 @@ import { ShimmerPlaceholder } from '../../Components/Shimmer';
 import { SvgIcon } from '../../Components/SvgIcon';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { CategoryParam, RouteParams, ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import CategoriesActions from '../../State/CategoriesActions';
-import type { CategoryRecord, CourseRecord } from '../../State/ContentRecords';
+import type { CourseRecord } from '../../State/ContentRecords';
 import { categorySelectors, courseSelectors } from '../../State/ContentSelectors';
 import CoursesActions from '../../State/CoursesActions';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
@@ -28,26 +29,23 @@ import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
 import UserActions from '../../State/UserActions';
 import { userSelectors } from '../../State/UserSelectors';
 import { Svg } from '../../Theme';
-import type { SessionsParams } from '../SessionsScreen/sessionsParams';
-
-export type CoursesParams = { category: CategoryRecord };
 
 type Navigation = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
   isFocused?: () => boolean;
 };
 
-export type CoursesScreenProps = {
-  route: { params: CoursesParams };
-  navigation: Navigation;
-};
+export type CoursesScreenProps = ScreenProps<'Courses', Navigation>;
 
 const PLACEHOLDERS = [{ key: 'placeholder-1' }, { key: 'placeholder-2' }];
 
 type Progress = { numberOfSessions?: number; numberOfMinutes?: number };
 
 /** The sessions screen's parameters for a course of this category. */
-export function sessionsParamsFor(course: CourseRecord, category: CategoryRecord): SessionsParams {
+export function sessionsParamsFor(
+  course: CourseRecord,
+  category: CategoryParam,
+): RouteParams['Sessions'] {
   return { course, isSingleScreen: course.single ?? false, category };
 }
 

@@ -1,2 +1,2 @@
 /** The courses screen (lazy route "Courses"). */
-export { CoursesScreen as default, sessionsParamsFor, type CoursesParams } from './CoursesScreen';
+export { CoursesScreen as default, sessionsParamsFor } from './CoursesScreen';

@@ -3,7 +3,7 @@
  * page when no store app takes the link), the App Store page on iOS, and the
  * backend's store page in the browser. Nothing waits for it.
  */
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import {
   appStorePage,
@@ -11,6 +11,7 @@ import {
   playStoreMarketLink,
   playStoreWebPage,
 } from '../../Config/storeLinks';
+import { platformName } from '../../Platform/flags';
 
 type Opener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
 
@@ -18,7 +19,7 @@ const debug = (what: string, error: unknown) => {
   if (__DEV__) console.log(`[store] ${what}`, error instanceof Error ? error.message : error);
 };
 
-export async function openStorePage(os: string = Platform.OS, linking: Opener = Linking) {
+export async function openStorePage(os: string = platformName(), linking: Opener = Linking) {
   if (os === 'android') {
     let canOpenMarket = false;
     try {

@@ -15,6 +15,7 @@ import { LogoHalf } from '../../Components/LogoHalf';
 import { SvgDrawing } from '../../Components/SvgDrawing';
 import { I18n, Languages, strings, type LanguageCode, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import DeviceActions from '../../State/DeviceActions';
 import { useAppDispatch } from '../../State/hooks';
@@ -33,11 +34,7 @@ export const LANGUAGE_ROWS: readonly LanguageRow[] = [
   { locale: Languages.hindi, languageText: 'hindi' },
 ];
 
-export type LanguageSelectionParams = { deepLinkParams?: unknown } | undefined;
-
-export type LanguageSelectionScreenProps = {
-  navigation?: unknown;
-  route?: { params?: LanguageSelectionParams };
+export type LanguageSelectionScreenProps = Partial<ScreenProps<'LanguageSelection'>> & {
   updateSelectedLanguage: (locale: LanguageCode, shouldRestart: boolean) => void;
 };
 

@@ -9,7 +9,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Linking,
-  Platform,
   StatusBar,
   TouchableOpacity,
   View,
@@ -45,8 +44,10 @@ import { legalLinks } from '../../Config/legalLinks';
 import { dynamicLinkHolder } from '../../DeepLinks/dynamicLinkHolder';
 import { I18n, strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import deviceInfo from '../../Platform/DeviceInfo';
+import { onIOS } from '../../Platform/flags';
 import socialLogin from '../../Platform/SocialSignIn';
 import { deviceSelectors } from '../../State/DeviceSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
@@ -55,10 +56,9 @@ import { hasAge } from '../../State/userRecords';
 import { userSelectors } from '../../State/UserSelectors';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
 
-export type LoginScreenProps = {
-  navigation?: { setOptions?: (options: object) => void };
-  route?: { params?: { deepLinkParams?: unknown } };
-};
+export type LoginScreenProps = Partial<
+  ScreenProps<'Login', { setOptions?: (options: object) => void }>
+>;
 
 /** A short snackbar with a text as it is: a string key's text, or a server message. */
 function showShortSnackbar(text: string) {
@@ -237,7 +237,7 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
     termsRuns.push({ text: strings('terms_final'), style: styles.plainRun });
   }
 
-  const showApple = Platform.OS === 'ios' && isAppleLoginSupported;
+  const showApple = onIOS() && isAppleLoginSupported;
 
   return (
     <SafeAreaView style={styles.container} testID="route-Login">

@@ -33,6 +33,7 @@ import { ShimmerPlaceholder } from '../../Components/Shimmer';
 import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ParamsArgs, RouteName } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
@@ -56,7 +57,7 @@ export type WatchedSession = {
 type Props = {
   navigation: {
     setOptions(options: object): void;
-    navigate(route: string, params?: object): void;
+    navigate<R extends RouteName>(route: R, ...params: ParamsArgs<R>): void;
   };
 };
 

@@ -17,7 +17,6 @@ import {
   ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StatusBar,
   TouchableOpacity,
   useWindowDimensions,
@@ -39,7 +38,9 @@ import {
 } from '../../Components';
 import { strings, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
+import { onAndroid, onIOS } from '../../Platform/flags';
 import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
 import SessionCompleteActions, {
@@ -53,10 +54,9 @@ import {
 import type { RootState } from '../../State/Store';
 import { Colors, HP, Png, Svg } from '../../Theme';
 
-export type SessionCompleteScreenProps = {
-  route?: { params?: unknown };
-  navigation?: { pop?: (count?: number) => void };
-};
+export type SessionCompleteScreenProps = Partial<
+  ScreenProps<'SessionCompleteScreen', { pop?: (count?: number) => void }>
+>;
 
 /** The pop after a posted (or held) feedback waits this long, so the snackbar is seen. */
 export const POP_DELAY_MS = 500;
@@ -177,7 +177,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
       imageUri = await share.captureView(captureRef, { quality: CAPTURE_QUALITY });
       const outcome = await share.shareImage({
         title: strings('shareTitle'),
-        message: Platform.OS === 'android' ? strings('shareMessage') : undefined,
+        message: onAndroid() ? strings('shareMessage') : undefined,
         imageUri,
       });
       if (outcome.status !== 'shared') return;
@@ -302,7 +302,7 @@ export function SessionCompleteScreen({ route, navigation }: SessionCompleteScre
   return (
     <KeyboardAvoidingView
       style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={onIOS() ? 'padding' : undefined}
       enabled
       testID="route-SessionCompleteScreen"
     >

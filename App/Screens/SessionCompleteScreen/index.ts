@@ -4,8 +4,4 @@ export {
   default,
   type SessionCompleteScreenProps,
 } from './SessionCompleteScreen';
-export {
-  quoteAt,
-  readSessionCompleteParams,
-  type SessionCompleteParams,
-} from './sessionCompleteLogic';
+export { quoteAt, readSessionCompleteParams } from './sessionCompleteLogic';

@@ -3,21 +3,19 @@
  * and picking the quote by the screen's random number. Used by the screen
  * and its tests.
  */
+import type { RouteParams } from '../../Navigation/routeParams';
 import type { SessionCompleteData } from '../../State/SessionCompleteActions';
 
-export type SessionCompleteParams = {
-  categoryId?: unknown;
-  sessionId?: unknown;
-  sessionDetailsForTracking?: Record<string, unknown> | null;
-};
+type Params = RouteParams['SessionCompleteScreen'];
 
-export function readSessionCompleteParams(params: unknown): SessionCompleteParams {
+/** The screen's parameters, none when it has none; a tracking record that is no object reads as absent. */
+export function readSessionCompleteParams(params: Params | undefined): Partial<Params> {
   if (!params || typeof params !== 'object') return {};
-  const { categoryId, sessionId, sessionDetailsForTracking } = params as SessionCompleteParams;
+  const { categoryId, sessionId, sessionDetailsForTracking } = params;
   const tracking =
     sessionDetailsForTracking && typeof sessionDetailsForTracking === 'object'
       ? sessionDetailsForTracking
-      : null;
+      : undefined;
   return { categoryId, sessionId, sessionDetailsForTracking: tracking };
 }
 

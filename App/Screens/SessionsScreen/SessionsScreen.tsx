@@ -15,7 +15,6 @@ import {
   durationText,
   isCompleted,
 } from './sessionsLogic';
-import type { SessionsParams } from './sessionsParams';
 import styles, { COLUMNS } from './SessionsScreenStyle';
 import { Analytics, AnalyticsEvents } from '../../Analytics';
 import { AppText, TextTypes } from '../../Components/AppText';
@@ -24,6 +23,7 @@ import { SessionListItem } from '../../Components/SessionListItem';
 import { SvgDrawing } from '../../Components/SvgDrawing';
 import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
+import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import type { SessionRecord } from '../../State/ContentRecords';
 import { sessionSelectors } from '../../State/ContentSelectors';
@@ -36,10 +36,7 @@ type Navigation = {
   isFocused?: () => boolean;
 };
 
-export type SessionsScreenProps = {
-  route: { params: SessionsParams };
-  navigation: Navigation;
-};
+export type SessionsScreenProps = ScreenProps<'Sessions', Navigation>;
 
 function rowsOf<T>(list: readonly T[], size: number): T[][] {
   const rows: T[][] = [];

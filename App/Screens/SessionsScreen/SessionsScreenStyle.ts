@@ -1,6 +1,7 @@
 /** Style sheet of the sessions screen. Built once at start-up. */
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { isAndroid } from '../../Platform/flags';
 import { Colors, Fonts, HP, WP } from '../../Theme';
 
 const W = Dimensions.get('window').width;
@@ -59,10 +60,7 @@ export default StyleSheet.create({
   },
   badgeText: { color: Colors.white, fontSize: Fonts.size.small * f },
   play: { margin: 16, width: 30, height: 30 },
-  tileBottom:
-    Platform.OS === 'android'
-      ? { margin: 16 }
-      : { marginStart: 16, marginEnd: 16, marginBottom: 10 },
+  tileBottom: isAndroid ? { margin: 16 } : { marginStart: 16, marginEnd: 16, marginBottom: 10 },
   duration: { textAlign: 'left', color: Colors.white, fontSize: Fonts.size.medium_12 * f },
   name: {
     textAlign: 'left',

@@ -1,3 +1,2 @@
 /** The sessions screen (lazy route "Sessions"). */
 export { SessionsScreen as default } from './SessionsScreen';
-export type { SessionsParams } from './sessionsParams';

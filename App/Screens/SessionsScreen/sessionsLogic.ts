@@ -4,7 +4,8 @@
  * analytics records. Used by ./SessionsScreen.
  */
 import { strings } from '../../Localisation';
-import type { CategoryRecord, SessionRecord } from '../../State/ContentRecords';
+import type { CategoryParam, RouteParams } from '../../Navigation/routeParams';
+import type { SessionRecord } from '../../State/ContentRecords';
 
 const isPositiveNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -41,21 +42,15 @@ export function isCompleted(session: Pick<SessionRecord, 'lastCompletedAt'>): bo
   return at !== null && at !== undefined && at !== '';
 }
 
-export type AudioScreenParams = {
-  sessionId: number;
-  backgroundImageUrl: string;
-  category: CategoryRecord;
-};
-
 export function audioScreenParams(
   session: SessionRecord,
-  category: CategoryRecord,
-): AudioScreenParams {
+  category: CategoryParam,
+): RouteParams['AudioScreen'] {
   return { sessionId: session.id, backgroundImageUrl: session.backgroundImageUrl, category };
 }
 
 export function courseClickedProperties(
-  category: CategoryRecord,
+  category: CategoryParam,
   isSingleScreen: boolean,
   count: number,
 ) {
@@ -68,7 +63,7 @@ export function courseClickedProperties(
 }
 
 /** The property names are the ones the analytics dashboards were built on, misspelling included. */
-export function clickedSessionProperties(session: SessionRecord, category: CategoryRecord) {
+export function clickedSessionProperties(session: SessionRecord, category: CategoryParam) {
   return {
     SessionName: session.name,
     CateogoryName: category.name,

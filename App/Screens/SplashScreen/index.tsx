@@ -6,13 +6,14 @@
  * covers it, so it draws nothing.
  */
 import React from 'react';
-import { Image, Platform, StatusBar, View } from 'react-native';
+import { Image, StatusBar, View } from 'react-native';
 
 import { splashStyles } from './styles';
+import { onIOS } from '../../Platform/flags';
 import { Png } from '../../Theme/Png';
 
 export default function SplashScreen() {
-  if (Platform.OS !== 'ios') {
+  if (!onIOS()) {
     return <View testID="splash-empty" />;
   }
   return (

@@ -15,17 +15,12 @@ import { applyMiddleware, combineReducers, legacy_createStore, type UnknownActio
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
-import {
-  AudioScreen,
-  getAudioListenedPercentage,
-  getAudioSeekInterval,
-  trackingVolume,
-  type AudioScreenParams,
-} from '..';
+import { AudioScreen, getAudioListenedPercentage, getAudioSeekInterval, trackingVolume } from '..';
 import { Analytics, attributionEvents } from '../../../Analytics';
 import { sessionAudioApi } from '../../../Api/SessionAudioApi';
 import { Snackbar } from '../../../Components/Snackbar';
 import NavigationService from '../../../Navigation/NavigationService';
+import type { RouteParams } from '../../../Navigation/routeParams';
 import { fakeAudio, type FakeSound } from '../../../Platform/Audio/fake';
 import { fakeFiles } from '../../../Platform/Files/fake';
 import { fakeLockScreen } from '../../../Platform/LockScreen/fake';
@@ -138,7 +133,8 @@ const settle = () =>
   });
 
 type OpenOptions = {
-  params?: AudioScreenParams;
+  /** keys may be missing: the player reads them with defaults */
+  params?: Partial<RouteParams['AudioScreen']>;
   record?: ReturnType<typeof sessionRecord> | null;
   slice?: Partial<AudioState>;
 };
@@ -182,7 +178,10 @@ async function openPlayer({
   const setOptions = jest.fn();
   const view = render(
     <Provider store={store}>
-      <AudioScreen route={{ params }} navigation={{ setOptions }} />
+      <AudioScreen
+        route={{ params: params as RouteParams['AudioScreen'] }}
+        navigation={{ setOptions }}
+      />
     </Provider>,
   );
   await settle();
