@@ -15,13 +15,13 @@ import { readLanguageAndToken, logDropped } from './workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
 import { NETWORK_ERROR_MESSAGE, type ResponseEnvelope } from '../Api/RestClient';
 import { userApi } from '../Api/UserApi';
+import { isPlainRecord as isRecord } from '../State/plainRecord';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
   type SessionProgress,
 } from '../State/SessionCompleteActions';
 import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
 import { getFormattedProgressNo } from '../State/sessionCompleteTables';
-import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
 
 type Saga = Generator<unknown, void, unknown>;

@@ -11,7 +11,7 @@ import type { Saga } from './watch';
 import { NETWORK_ERROR_MESSAGE } from '../Api/RestClient';
 import type { AppAction } from '../State/AppAction';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import { isPlainRecord } from '../State/sliceRecords';
+import { isPlainRecord } from '../State/plainRecord';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
 
