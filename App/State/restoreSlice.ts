@@ -8,7 +8,6 @@
  * whole. Used by the store's restore (./Store) once the record has been
  * migrated to this build's version (./migrations).
  */
-import * as v from 'valibot';
 
 import type { AudioState } from './AudioReducer';
 import type { CategoriesState } from './CategoriesReducer';
@@ -24,6 +23,7 @@ import { sessionCompleteSchema } from './schemas/sessionComplete';
 import { sessionsSchema } from './schemas/sessions';
 import { settingsSchema } from './schemas/settings';
 import { userSchema } from './schemas/user';
+import * as v from './schemas/valibot';
 import type { SessionCompleteState } from './SessionCompleteReducer';
 import type { SessionsState } from './SessionsReducer';
 import type { SettingsState } from './SettingsReducer';

@@ -5,8 +5,7 @@
  * matched by name. The download counters come back when they are numbers.
  * Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { INITIAL_STATE } from '../AudioReducer';
 import { backgroundMusicList } from '../audioTables';
 import { isPlainRecord } from '../plainRecord';

@@ -3,8 +3,7 @@
  * its records only, the request is never busy, the collapsed videos come
  * back. Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { INITIAL_STATE } from '../CategoriesReducer';
 import { flag, listsByIdOr, notBusy, recordOrNull, recordsOnly } from './kit';
 

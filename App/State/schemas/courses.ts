@@ -3,8 +3,7 @@
  * keep their records only (they are drawn entry by entry); the request is
  * never busy. Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { INITIAL_STATE } from '../CoursesReducer';
 import { listsByIdOr, requestStatus } from './kit';
 

@@ -3,8 +3,7 @@
  * does not offer (an older build's) is English, so it never reaches the lang
  * header. Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { isLanguageCode, type LanguageCode } from '../../Localisation/Languages';
 import { INITIAL_STATE } from '../DeviceReducer';
 import { flag } from './kit';

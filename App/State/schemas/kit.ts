@@ -7,8 +7,7 @@
  * stored, so records the JSOG layer shares stay shared.
  * Used by the schemas in this folder.
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { isPlainRecord, type PlainRecord } from '../plainRecord';
 
 /** A plain record as stored, not a copy. */

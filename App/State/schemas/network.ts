@@ -6,9 +6,8 @@
  * so nothing else a record carries is dispatched on the next connection.
  * Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
 import { finiteNumber } from './kit';
+import * as v from './valibot';
 
 /** The queue mark: `retry` set, an owner and a hold id of the kinds they are made with. */
 const heldMeta = v.object({

@@ -4,8 +4,7 @@
  * cleared), the chosen reaction and the feedback text as stored. Used by the
  * restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { INITIAL_STATE } from '../SessionCompleteReducer';
 import { flag, notBusy, record, recordOr, text } from './kit';
 

@@ -4,8 +4,7 @@
  * date it was; text that reads as no time is kept as it was (the reminder
  * workflows treat it as none). Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { isPlainRecord } from '../plainRecord';
 import type { ReminderTime } from '../SettingsActions';
 import { days, INITIAL_STATE } from '../SettingsReducer';

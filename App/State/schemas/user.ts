@@ -4,8 +4,7 @@
  * with whatever fields the backend added; request records are never busy.
  * Used by the restore (../restoreSlice).
  */
-import * as v from 'valibot';
-
+import * as v from './valibot';
 import { INITIAL_STATE, type UserProfile } from '../UserReducer';
 import { notBusy, recordOr, recordOrNull, recordsOnly, requestStatus, startsAs } from './kit';
 
