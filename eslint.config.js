@@ -184,7 +184,7 @@ module.exports = defineConfig([
   },
   {
     // Node-run config and scripts (CommonJS config, tools that load modules on demand);
-    // of metro/, the serializer's helpers (the rest is app code on web)
+    // of metro/, the serializer's helpers and the valibot bundler (the rest is app code on web)
     files: [
       '*.js',
       'scripts/**',
@@ -192,6 +192,7 @@ module.exports = defineConfig([
       'metro/compileHints.js',
       'metro/splitStartupScript.js',
       'metro/startupScripts.js',
+      'metro/valibotPieces.js',
     ],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },

@@ -27,11 +27,15 @@
  *   (metro/splitStartupScript.js) and the start-up scripts carry V8's
  *   compile hint (metro/compileHints.js): their functions compile as they
  *   stream in, off the main thread, on several threads at once.
+ * - valibot (the restore's schemas): App/State/schemas/valibot.ts, the one
+ *   module that imports it, resolves to a bundle of just the pieces it names
+ *   (metro/valibotPieces.js), as Metro would keep the whole package.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
 const { withStartupScriptsSerializer } = require('./metro/startupScripts');
+const { buildValibotPieces } = require('./metro/valibotPieces');
 
 const config = getDefaultConfig(__dirname);
 
@@ -78,6 +82,9 @@ const NAVIGATION_CORE = NAVIGATION_PACKAGES.core + path.sep;
 // the real one, should anything on web ever import that index
 const NAVIGATION_CORE_INDEX = path.join(NAVIGATION_PACKAGES.core, 'lib', 'module', 'index.js');
 
+const VALIBOT_PIECES_MODULE = path.join(__dirname, 'App', 'State', 'schemas', 'valibot.ts');
+const VALIBOT_PIECES = buildValibotPieces(__dirname);
+
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -100,6 +107,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (inner && NAVIGATION_SHIMS.includes(context.originModulePath)) {
       return { type: 'sourceFile', filePath: path.join(NAVIGATION_PACKAGES[inner[1]], inner[2]) };
     }
+  }
+  if (
+    VALIBOT_PIECES &&
+    moduleName === 'valibot' &&
+    context.originModulePath === VALIBOT_PIECES_MODULE
+  ) {
+    return { type: 'sourceFile', filePath: VALIBOT_PIECES };
   }
   if (moduleName === 'react-native-offline') {
     return { type: 'sourceFile', filePath: path.join(OFFLINE_SOURCES, 'index.ts') };

@@ -4,8 +4,8 @@
  * the ring position, the open panel, the running download and one
  * offline-session record per session and language fetched online.
  * Each case is exported under its creator's name (two exceptions noted
- * below) beside `reducer`; the save and restore rules of the persisted
- * record sit at the end.
+ * below) beside `reducer`; the save rule of the persisted record sits at
+ * the end (the restore reads the slice through ./schemas/audio).
  */
 import {
   AudioActionTypes as Types,
@@ -339,32 +339,4 @@ export function audioSaveRule(slice: AudioState): Record<string, unknown> {
   for (const key of LIVE_KEYS) record[key] = null;
   lastSaved = { source, record };
   return record;
-}
-
-/**
- * Fixes a restored slice: no live object, no busy flag, the playback keys at
- * their start values, and the music table of this build (a stored copy may
- * hold asset numbers of an older build); the stored choice is matched by name.
- */
-export function audioRestoreRule(slice: Partial<AudioState>): AudioState {
-  const chosen = slice?.selectedBackgroundMusic?.musicName;
-  return {
-    ...INITIAL_STATE,
-    ...slice,
-    currentForegroundAudioProgress: 0,
-    foregroundAudioTimeStamp: '00:00',
-    foregroundAudioStatus: {},
-    isForegroundAudioPlaying: false,
-    foregroundSound: null,
-    backgroundSound: null,
-    downloadInstance: null,
-    isSessionAudiosLoading: false,
-    isDownloading: false,
-    foregroundAudioDownloadProgress: 0,
-    backgroundMusicArray: backgroundMusicList,
-    selectedBackgroundMusic:
-      backgroundMusicList.find((entry) => entry.musicName === chosen) ?? backgroundMusicList[0],
-    offlineSessions: Array.isArray(slice?.offlineSessions) ? slice.offlineSessions : [],
-    narratorsArray: Array.isArray(slice?.narratorsArray) ? slice.narratorsArray : [],
-  };
 }

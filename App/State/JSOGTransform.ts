@@ -1,20 +1,23 @@
 /**
  * How slices travel to and from storage. Each slice is JSOG-encoded (shared
- * references survive; see jsogEncode, which leaves the live records alone), and the restore goes through `restoreSlice`, which
- * drops records that cannot be decoded and clears what must never come back
- * from disk: busy flags, live objects, the connectivity flag.
+ * references survive; see jsogEncode, which leaves the live records alone).
+ * On the way in, the save rules leave out what is never written; on the way
+ * out, a slice that cannot be decoded to a record is dropped. The decoded
+ * slices are then migrated (./migrations) and read through their schemas by
+ * the store's restore (./restoreSlice).
  */
 import JSOG from 'jsog';
 import { createTransform } from 'redux-persist';
 
 import { jsogEncode } from './jsogEncode';
-import { restoreRules, saveRules } from './persistRules';
+import { isPlainRecord } from './plainRecord';
+import { saveRules } from './saveRules';
 
 // The last encoding per slice: a save rule that hands back the same record
 // (only playback ticks changed) costs no new encoding.
 const lastEncoded = new Map<string, { saved: unknown; encoded: unknown }>();
 
-// Slices go in and come out as unknown values: the rules check what they read.
+// Slices go in and come out as unknown values: the slice schemas check what they read.
 export const JSOGTransform = createTransform<unknown, unknown>(
   (inbound: unknown, key: PropertyKey) => {
     const name = String(key);
@@ -26,12 +29,10 @@ export const JSOGTransform = createTransform<unknown, unknown>(
     lastEncoded.set(name, { saved, encoded });
     return encoded;
   },
-  (outbound: unknown, key: PropertyKey) => {
+  (outbound: unknown) => {
     try {
       const decoded = JSOG.decode(outbound as object);
-      if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
-      const restore = restoreRules[String(key)];
-      return restore ? restore(decoded) : decoded;
+      return isPlainRecord(decoded) ? decoded : undefined;
     } catch {
       return undefined;
     }

@@ -31,8 +31,9 @@ import { reducer as categories } from './CategoriesReducer';
 import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
 import { reducer as courses } from './CoursesReducer';
 import { reducer as device } from './DeviceReducer';
-import { fitToShape, restoredHeldReports } from './fitToShape';
 import { JSOGTransform, parseStoredText } from './JSOGTransform';
+import { migrateRecord, RECORD_VERSION } from './migrations';
+import { isPersistedSlice, restoreSlice } from './restoreSlice';
 import { reducer as sessioncomplete } from './SessionCompleteReducer';
 import { reducer as sessions } from './SessionsReducer';
 import { reducer as settings } from './SettingsReducer';
@@ -74,13 +75,12 @@ export type RootState = ReturnType<typeof rootReducer>;
 type SliceMap = Record<string, unknown>;
 
 /**
- * Slices replace their initial values, except the connectivity slice, of
- * which only the queue comes back (the flag belongs to the live monitor).
+ * Slices replace their initial values, read through their schemas
+ * (restoreSlice), except the connectivity slice, of which only the held
+ * reports come back to the queue (the flag belongs to the live monitor).
  * A slice that an action changed while the record was being read (it is no
- * longer the value the store started with) keeps its live value.
- * A restored field of the wrong kind keeps its initial value (fitToShape),
- * and only held reports of the held types, of the shape they are made
- * with, come back to the queue (restoredHeldReports).
+ * longer the value the store started with) keeps its live value. A stored
+ * key that is no persisted slice (the never-written `version`) is left out.
  */
 function makeReconcile(startSlices: () => SliceMap | null) {
   return (inbound: unknown, _original: RootState, reduced: RootState): RootState => {
@@ -90,19 +90,21 @@ function makeReconcile(startSlices: () => SliceMap | null) {
     const start = startSlices();
     const current = reduced as unknown as SliceMap;
     for (const key of Object.keys(stored)) {
-      if (key === '_persist' || !(key in reduced)) continue;
+      if (!isPersistedSlice(key) || !(key in reduced)) continue;
       const restored = stored[key];
       if (restored === undefined || restored === null) continue;
       if (key === 'network') {
-        const queue = (restored as { actionQueue?: unknown }).actionQueue;
         next.network = {
           ...reduced.network,
-          actionQueue: [...restoredHeldReports(queue), ...reduced.network.actionQueue],
+          actionQueue: [
+            ...restoreSlice('network', restored).actionQueue,
+            ...reduced.network.actionQueue,
+          ],
         };
         continue;
       }
       if (start && start[key] !== current[key]) continue;
-      next[key] = fitToShape(restored, current[key]);
+      next[key] = restoreSlice(key, restored);
     }
     return next as RootState;
   };
@@ -225,6 +227,8 @@ export function configureStore(
   // redux-persist reads `deserialize` as it does `serialize`; its types leave it out
   const persistConfig: PersistConfig<RootState> & { deserialize: (text: string) => unknown } = {
     key: 'root',
+    version: RECORD_VERSION,
+    migrate: migrateRecord,
     // redux-persist takes a serializer function here, though its types only name a flag
     serialize: cachedStringify as unknown as boolean,
     deserialize: parseStoredText,

@@ -14,13 +14,13 @@ import { NotSent, requestRun } from './requestRun';
 import { readLanguageAndToken } from './workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
 import { userApi } from '../Api/UserApi';
+import { isPlainRecord as isRecord } from '../State/plainRecord';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
   type SessionProgress,
 } from '../State/SessionCompleteActions';
 import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
 import { getFormattedProgressNo } from '../State/sessionCompleteTables';
-import { isPlainRecord as isRecord } from '../State/sliceRecords';
 import type { RootState } from '../State/Store';
 
 type Saga = Generator<unknown, void, unknown>;

@@ -19,7 +19,7 @@ import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
 import type { ActionOfType } from '../State/createActions';
 import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
-import { isPlainRecord as isRecord } from '../State/sliceRecords';
+import { isPlainRecord as isRecord } from '../State/plainRecord';
 import type { RootState } from '../State/Store';
 import UserActions, { UserTypes, type UserAction } from '../State/UserActions';
 import type {

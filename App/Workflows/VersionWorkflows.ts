@@ -9,7 +9,7 @@ import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { versionApi } from '../Api/VersionApi';
 import appVersion from '../Platform/AppVersion';
 import { deviceSelectors } from '../State/DeviceSelectors';
-import { isPlainRecord as isRecord } from '../State/sliceRecords';
+import { isPlainRecord as isRecord } from '../State/plainRecord';
 import { userSelectors } from '../State/UserSelectors';
 import VersionActions from '../State/VersionActions';
 

@@ -6,7 +6,7 @@
  * settings and feedback workflows and by requestRun.ts.
  */
 import { deviceSelectors } from '../State/DeviceSelectors';
-import { isPlainRecord } from '../State/sliceRecords';
+import { isPlainRecord } from '../State/plainRecord';
 import type { RootState } from '../State/Store';
 import { userSelectors } from '../State/UserSelectors';
 

@@ -1,13 +1,7 @@
 import JSOG from 'jsog';
 
 import AudioActions, { AudioActionTypes } from '../AudioActions';
-import {
-  audioRestoreRule,
-  audioSaveRule,
-  INITIAL_STATE,
-  reducer,
-  type AudioState,
-} from '../AudioReducer';
+import { audioSaveRule, INITIAL_STATE, reducer, type AudioState } from '../AudioReducer';
 import { audioSelectors, isSessionReadyForDownload } from '../AudioSelectors';
 import {
   backgroundMusicList,
@@ -16,6 +10,7 @@ import {
   Gender,
   type NarratorRecord,
 } from '../audioTables';
+import { restoreSlice } from '../restoreSlice';
 
 const male: NarratorRecord = {
   narratorName: 'Omar',
@@ -250,7 +245,10 @@ describe('the tables', () => {
 
 describe('the persisted record', () => {
   const roundTrip = (state: AudioState) =>
-    audioRestoreRule(JSOG.decode(JSON.parse(JSON.stringify(JSOG.encode(audioSaveRule(state))))));
+    restoreSlice(
+      'audio',
+      JSOG.decode(JSON.parse(JSON.stringify(JSOG.encode(audioSaveRule(state))))),
+    );
 
   test('shared records stay shared, live objects and busy flags do not come back', () => {
     const sound = { unloadAsync: jest.fn(), stopAsync: jest.fn() };

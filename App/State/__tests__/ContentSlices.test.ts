@@ -14,7 +14,7 @@ import {
   INITIAL_STATE as COURSES_INITIAL_STATE,
   reducer as coursesReducer,
 } from '../CoursesReducer';
-import { restoreRules } from '../persistRules';
+import { restoreSlice, type PersistedSlice } from '../restoreSlice';
 import SessionActions from '../SessionsActions';
 import {
   INITIAL_STATE as SESSIONS_INITIAL_STATE,
@@ -168,7 +168,10 @@ describe('reducers', () => {
       sessions: { ...state.sessions, fetchSession: { isFetching: true, error: null } },
     };
     const restored = Object.fromEntries(
-      Object.entries(saved).map(([key, slice]) => [key, restoreRules[key]!(slice)]),
+      Object.entries(saved).map(([key, slice]) => [
+        key,
+        restoreSlice(key as PersistedSlice, slice),
+      ]),
     ) as any;
     expect(categorySelectors.isFetchingCategories(restored)).toBe(false);
     expect(courseSelectors.isFetchingCourses(restored)).toBe(false);

@@ -3,7 +3,7 @@
  * cases (loading, errors, sign-out), the selectors' fallbacks and what a
  * restore brings back.
  */
-import { restoreRules } from '../persistRules';
+import { restoreSlice } from '../restoreSlice';
 import SessionCompleteActions from '../SessionCompleteActions';
 import { INITIAL_STATE, reducer } from '../SessionCompleteReducer';
 import { sessionCompleteSelectors } from '../SessionCompleteSelectors';
@@ -73,7 +73,7 @@ describe('the reducer', () => {
   });
 
   test('a restored slice starts with no loader and no posting spinner', () => {
-    const restored = restoreRules.sessioncomplete!({
+    const restored = restoreSlice('sessioncomplete', {
       ...INITIAL_STATE,
       isSessionCompleteLoading: true,
       isPostingFeedback: true,
