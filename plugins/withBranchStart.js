@@ -20,101 +20,77 @@ const {
   withMainApplication,
 } = require('expo/config-plugins');
 
-const { mergeContents } = require('./withWebEngage');
+const { insertLines } = require('./nativeEdits');
 
 const TAG = 'branch';
 
 function addApplicationStart(source) {
-  let contents = mergeContents({
-    src: source,
-    newSrc: 'import io.branch.rnbranch.RNBranchModule',
-    tag: `${TAG}-imports`,
-    anchor: /^import android\.app\.Application$/m,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    newSrc: '    RNBranchModule.getAutoInstance(this)',
-    tag: `${TAG}-start`,
-    anchor: /super\.onCreate\(\)/,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  return contents;
+  return insertLines(source, TAG, [
+    {
+      name: 'imports',
+      newSrc: 'import io.branch.rnbranch.RNBranchModule',
+      anchor: /^import android\.app\.Application$/m,
+    },
+    {
+      name: 'start',
+      newSrc: '    RNBranchModule.getAutoInstance(this)',
+      anchor: /super\.onCreate\(\)/,
+    },
+  ]);
 }
 
 function addActivitySessions(source) {
-  let contents = mergeContents({
-    src: source,
-    newSrc: ['import android.content.Intent', 'import io.branch.rnbranch.RNBranchModule'].join(
-      '\n',
-    ),
-    tag: `${TAG}-imports`,
-    anchor: /^import android\.os\.Bundle$/m,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    newSrc: [
-      '  override fun onResume() {',
-      '    super.onResume()',
-      '    RNBranchModule.initSession(intent?.data, this)',
-      '  }',
-      '',
-      '  override fun onNewIntent(intent: Intent) {',
-      '    super.onNewIntent(intent)',
-      '    RNBranchModule.onNewIntent(intent)',
-      '  }',
-    ].join('\n'),
-    tag: `${TAG}-sessions`,
-    anchor: /^class MainActivity : ReactActivity\(\) \{$/m,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  return contents;
+  return insertLines(source, TAG, [
+    {
+      name: 'imports',
+      newSrc: ['import android.content.Intent', 'import io.branch.rnbranch.RNBranchModule'],
+      anchor: /^import android\.os\.Bundle$/m,
+    },
+    {
+      name: 'sessions',
+      newSrc: [
+        '  override fun onResume() {',
+        '    super.onResume()',
+        '    RNBranchModule.initSession(intent?.data, this)',
+        '  }',
+        '',
+        '  override fun onNewIntent(intent: Intent) {',
+        '    super.onNewIntent(intent)',
+        '    RNBranchModule.onNewIntent(intent)',
+        '  }',
+      ],
+      anchor: /^class MainActivity : ReactActivity\(\) \{$/m,
+    },
+  ]);
 }
 
 function addDelegateSessions(source) {
-  let contents = mergeContents({
-    src: source,
-    newSrc: 'import RNBranch',
-    tag: `${TAG}-imports`,
-    anchor: /^import React$/m,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    newSrc: [
-      '    if Bundle.main.object(forInfoDictionaryKey: "branch_test_environment") as? Bool ?? false {',
-      '      RNBranch.useTestInstance()',
-      '    }',
-      '    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)',
-    ].join('\n'),
-    tag: `${TAG}-start`,
-    anchor: /let delegate = ReactNativeDelegate\(\)/,
-    offset: 0,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    newSrc: '    _ = RNBranch.application(app, open: url, options: options)',
-    tag: `${TAG}-open-url`,
-    anchor: /return super\.application\(app, open: url, options: options\)/,
-    offset: 0,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    newSrc: '    _ = RNBranch.continue(userActivity)',
-    tag: `${TAG}-universal-link`,
-    anchor: /let result = RCTLinkingManager\.application\(application, continue: userActivity/,
-    offset: 0,
-    comment: '//',
-  }).contents;
-  return contents;
+  return insertLines(source, TAG, [
+    { name: 'imports', newSrc: 'import RNBranch', anchor: /^import React$/m },
+    {
+      name: 'start',
+      newSrc: [
+        '    if Bundle.main.object(forInfoDictionaryKey: "branch_test_environment") as? Bool ?? false {',
+        '      RNBranch.useTestInstance()',
+        '    }',
+        '    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)',
+      ],
+      anchor: /let delegate = ReactNativeDelegate\(\)/,
+      offset: 0,
+    },
+    {
+      name: 'open-url',
+      newSrc: '    _ = RNBranch.application(app, open: url, options: options)',
+      anchor: /return super\.application\(app, open: url, options: options\)/,
+      offset: 0,
+    },
+    {
+      name: 'universal-link',
+      newSrc: '    _ = RNBranch.continue(userActivity)',
+      anchor: /let result = RCTLinkingManager\.application\(application, continue: userActivity/,
+      offset: 0,
+    },
+  ]);
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

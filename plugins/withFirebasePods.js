@@ -9,7 +9,7 @@
  */
 const { createRunOncePlugin, withPodfile } = require('expo/config-plugins');
 
-const { mergeContents } = require('./withWebEngage');
+const { mergeContents } = require('./nativeEdits');
 
 function addCocoaPodsFirebase(podfile) {
   return mergeContents({

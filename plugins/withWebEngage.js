@@ -14,83 +14,51 @@ const {
   withAppDelegate,
 } = require('expo/config-plugins');
 
+const { insertLines } = require('./nativeEdits');
+
 const TAG = 'webengage';
 
-/**
- * Puts `newSrc` on the lines after (offset 1) or before (offset 0) the line
- * matching `anchor`, fenced by tagged comments so a second run changes nothing.
- */
-function mergeContents({ src, newSrc, tag, anchor, offset, comment }) {
-  const start = `${comment} @generated begin ${tag}`;
-  if (src.includes(start)) return { contents: src };
-  const lines = src.split('\n');
-  const at = lines.findIndex((line) => anchor.test(line));
-  if (at < 0) throw new Error(`withWebEngage: no place for ${tag} (${anchor}).`);
-  const indent = /^\s*/.exec(newSrc)?.[0] ?? '';
-  lines.splice(
-    at + offset,
-    0,
-    `${indent}${start}`,
-    newSrc,
-    `${indent}${comment} @generated end ${tag}`,
-  );
-  return { contents: lines.join('\n') };
-}
-
 function addKotlinStart(source, licenceCode, debug) {
-  let contents = mergeContents({
-    src: source,
-    newSrc: [
-      'import com.webengage.sdk.android.WebEngageActivityLifeCycleCallbacks',
-      'import com.webengage.sdk.android.WebEngageConfig',
-    ].join('\n'),
-    tag: `${TAG}-imports`,
-    anchor: /^import android\.app\.Application$/m,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    newSrc: [
-      '    val webEngageConfig = WebEngageConfig.Builder()',
-      `      .setWebEngageKey(${JSON.stringify(licenceCode)})`,
-      `      .setDebugMode(${debug ? 'true' : 'false'})`,
-      '      .build()',
-      '    registerActivityLifecycleCallbacks(WebEngageActivityLifeCycleCallbacks(this, webEngageConfig))',
-    ].join('\n'),
-    tag: `${TAG}-start`,
-    anchor: /super\.onCreate\(\)/,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  return contents;
+  return insertLines(source, TAG, [
+    {
+      name: 'imports',
+      newSrc: [
+        'import com.webengage.sdk.android.WebEngageActivityLifeCycleCallbacks',
+        'import com.webengage.sdk.android.WebEngageConfig',
+      ],
+      anchor: /^import android\.app\.Application$/m,
+    },
+    {
+      name: 'start',
+      newSrc: [
+        '    val webEngageConfig = WebEngageConfig.Builder()',
+        `      .setWebEngageKey(${JSON.stringify(licenceCode)})`,
+        `      .setDebugMode(${debug ? 'true' : 'false'})`,
+        '      .build()',
+        '    registerActivityLifecycleCallbacks(WebEngageActivityLifeCycleCallbacks(this, webEngageConfig))',
+      ],
+      anchor: /super\.onCreate\(\)/,
+    },
+  ]);
 }
 
 function addSwiftStart(source) {
-  let contents = mergeContents({
-    src: source,
-    newSrc: 'import WebEngage',
-    tag: `${TAG}-imports`,
-    anchor: /^import React$/m,
-    offset: 1,
-    comment: '//',
-  }).contents;
-  contents = mergeContents({
-    src: contents,
-    // The bridge hands push clicks to JavaScript (push.onClick) once it is
-    // WebEngage's notification delegate. It is looked up by name: the pod is a
-    // plain static library unless frameworks are on, so Swift cannot import it.
-    // The class keeps one shared instance, the one React Native's bridge uses.
-    newSrc: [
-      '    let webEngageBridge = (NSClassFromString("WEGWebEngageBridge") as? NSObject.Type)?.init() as? WEGAppDelegate',
-      '    WebEngage.sharedInstance().application(application, didFinishLaunchingWithOptions: launchOptions, notificationDelegate: webEngageBridge)',
-    ].join('\n'),
-    tag: `${TAG}-start`,
-    anchor: /let delegate = ReactNativeDelegate\(\)/,
-    offset: 0,
-    comment: '//',
-  }).contents;
-  return contents;
+  return insertLines(source, TAG, [
+    { name: 'imports', newSrc: 'import WebEngage', anchor: /^import React$/m },
+    {
+      name: 'start',
+      // The bridge hands push clicks to JavaScript (push.onClick) once it is
+      // WebEngage's notification delegate. It is looked up by name: the pod is a
+      // plain static library unless frameworks are on, so Swift cannot import it.
+      // The class keeps one shared instance, the one React Native's bridge uses.
+      newSrc: [
+        '    let webEngageBridge = (NSClassFromString("WEGWebEngageBridge") as? NSObject.Type)?.init() as? WEGAppDelegate',
+        '    WebEngage.sharedInstance().application(application, didFinishLaunchingWithOptions: launchOptions, notificationDelegate: webEngageBridge)',
+      ],
+      anchor: /let delegate = ReactNativeDelegate\(\)/,
+      offset: 0,
+    },
+  ]);
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ licenceCode: string, debug?: boolean }>} */
@@ -123,4 +91,3 @@ const withWebEngage = (config, { licenceCode, debug = false } = {}) => {
 module.exports = createRunOncePlugin(withWebEngage, 'halvoria-webengage', '1.0.0');
 module.exports.addKotlinStart = addKotlinStart;
 module.exports.addSwiftStart = addSwiftStart;
-module.exports.mergeContents = mergeContents;

@@ -12,33 +12,11 @@ import StoreRootContainer, {
 } from '../RootContainer';
 
 // Every route draws the placeholder that names it, whatever screens exist.
-jest.mock('../Navigation/screens', () => {
-  const placeholder = jest.requireActual('../Navigation/PlaceholderScreen').default;
-  const table = (names: string[]) => Object.fromEntries(names.map((n) => [n, placeholder]));
-  return {
-    rootScreens: table([
-      'SplashScreen',
-      'AudioScreen',
-      'SessionCompleteScreen',
-      'LanguageSelection',
-      'AgeSelection',
-      'EditProfileScreen',
-    ]),
-    homeScreens: table([
-      'HomeScreen',
-      'Courses',
-      'Sessions',
-      'ProfileScreen',
-      'EditProfileScreen',
-      'SettingsScreen',
-      'ConfirmationScreen',
-      'ReasonScreen',
-      'VerificationScreen',
-      'DownloadInformationScreen',
-    ]),
-    loginScreens: table(['Login']),
-  };
-});
+jest.mock('../Navigation/screens', () =>
+  jest
+    .requireActual('../Navigation/__tests__/fixtures/screenTables')
+    .standInScreens(jest.requireActual('../Navigation/PlaceholderScreen').default),
+);
 jest.mock('../Platform/Firebase', () => {
   const { createFakeFirebase } = jest.requireActual('../Platform/Firebase/fake');
   const fake = createFakeFirebase();

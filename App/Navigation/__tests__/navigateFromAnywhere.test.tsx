@@ -22,30 +22,7 @@ jest.mock('../screens', () => {
       </View>
     );
   }
-  const table = (names: string[]) => Object.fromEntries(names.map((n) => [n, Page]));
-  return {
-    rootScreens: table([
-      'SplashScreen',
-      'AudioScreen',
-      'SessionCompleteScreen',
-      'LanguageSelection',
-      'AgeSelection',
-      'EditProfileScreen',
-    ]),
-    homeScreens: table([
-      'HomeScreen',
-      'Courses',
-      'Sessions',
-      'ProfileScreen',
-      'EditProfileScreen',
-      'SettingsScreen',
-      'ConfirmationScreen',
-      'ReasonScreen',
-      'VerificationScreen',
-      'DownloadInformationScreen',
-    ]),
-    loginScreens: table(['Login']),
-  };
+  return jest.requireActual('./fixtures/screenTables').standInScreens(Page);
 });
 jest.mock('../../Platform/Firebase', () => {
   const { createFakeFirebase } = jest.requireActual('../../Platform/Firebase/fake');
