@@ -7,7 +7,7 @@
  * is when the step runs, so a callback never acts on what the screen last
  * drew. The lock screen is ./lockScreenBridge, the download workflow's
  * callbacks ./downloadCallbacks, and which player is current
- * ../../Workflows/currentPlayer.
+ * ../../Workflows/player/currentPlayer.
  */
 import { BackHandler } from 'react-native';
 
