@@ -27,7 +27,7 @@
  *   (metro/splitStartupScript.js) and the start-up scripts carry V8's
  *   compile hint (metro/compileHints.js): their functions compile as they
  *   stream in, off the main thread, on several threads at once.
- * - valibot (the restore's schemas): App/State/schemas/valibot.ts, the one
+ * - valibot (the restore's schemas): App/State/persist/schemas/valibot.ts, the one
  *   module that imports it, resolves to a bundle of just the pieces it names
  *   (metro/valibotPieces.js), as Metro would keep the whole package.
  */
@@ -82,7 +82,14 @@ const NAVIGATION_CORE = NAVIGATION_PACKAGES.core + path.sep;
 // the real one, should anything on web ever import that index
 const NAVIGATION_CORE_INDEX = path.join(NAVIGATION_PACKAGES.core, 'lib', 'module', 'index.js');
 
-const VALIBOT_PIECES_MODULE = path.join(__dirname, 'App', 'State', 'schemas', 'valibot.ts');
+const VALIBOT_PIECES_MODULE = path.join(
+  __dirname,
+  'App',
+  'State',
+  'persist',
+  'schemas',
+  'valibot.ts',
+);
 const VALIBOT_PIECES = buildValibotPieces(__dirname);
 
 const upstream = config.resolver.resolveRequest;

@@ -23,7 +23,7 @@ import type { PushPayload } from './Platform/PushClicks/types';
 import splashScreen from './Platform/Splash';
 import RootContainer from './RootContainer';
 import type { AppStore } from './State';
-import StartupActions from './State/StartupActions';
+import StartupActions from './State/slices/StartupActions';
 import { useStartupFonts } from './Theme/fontLoading';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;

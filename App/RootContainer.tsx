@@ -22,7 +22,7 @@ import firebase from './Platform/Firebase';
 import appLinks from './Platform/Linking';
 import type { AppLink } from './Platform/Linking/types';
 import { useAppDispatch } from './State/hooks';
-import StartupActions from './State/StartupActions';
+import StartupActions from './State/slices/StartupActions';
 import { exposeTestHooks } from './testHooks';
 
 const SPLASH_ROUTE = 'SplashScreen';

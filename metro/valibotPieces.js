@@ -1,5 +1,5 @@
 /**
- * Build-time stand-in for valibot: the pieces App/State/schemas/valibot.ts
+ * Build-time stand-in for valibot: the pieces App/State/persist/schemas/valibot.ts
  * names, bundled with esbuild (tsx's) into one small file when Metro starts,
  * instead of the package's single file of every piece (about 85 KB
  * minified; the pieces are about 8 KB). Without esbuild, the package as it
@@ -21,7 +21,7 @@ function buildValibotPieces(projectRoot) {
   // a fresh file, never one a hard-linked copy of node_modules shares
   fs.rmSync(outfile, { force: true });
   esbuild.buildSync({
-    entryPoints: [path.join(projectRoot, 'App', 'State', 'schemas', 'valibot.ts')],
+    entryPoints: [path.join(projectRoot, 'App', 'State', 'persist', 'schemas', 'valibot.ts')],
     outfile,
     bundle: true,
     format: 'cjs',

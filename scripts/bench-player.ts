@@ -16,10 +16,10 @@ import JSOG from 'jsog';
 import Module from 'node:module';
 import { combineReducers } from 'redux';
 
-import type * as ActionsModule from '../App/State/AudioActions';
-import type * as ReducerModule from '../App/State/AudioReducer';
-import type * as SelectorsModule from '../App/State/AudioSelectors';
-import type { NarratorRecord, OfflineSessionRecord } from '../App/State/audioTables';
+import type { NarratorRecord, OfflineSessionRecord } from '../App/State/records/audioTables';
+import type * as ActionsModule from '../App/State/slices/AudioActions';
+import type * as ReducerModule from '../App/State/slices/AudioReducer';
+import type * as SelectorsModule from '../App/State/slices/AudioSelectors';
 
 // The slice's music table names built-in audio assets; outside the bundler
 // each stands for an asset number.
@@ -31,13 +31,13 @@ extensions['.aac'] = (module) => {
 };
 
 // loaded after the asset hook above
-const AudioActions = (require('../App/State/AudioActions') as typeof ActionsModule).default;
+const AudioActions = (require('../App/State/slices/AudioActions') as typeof ActionsModule).default;
 const {
   audioSaveRule,
   INITIAL_STATE,
   reducer: audio,
-} = require('../App/State/AudioReducer') as typeof ReducerModule;
-const { audioSelectors } = require('../App/State/AudioSelectors') as typeof SelectorsModule;
+} = require('../App/State/slices/AudioReducer') as typeof ReducerModule;
+const { audioSelectors } = require('../App/State/slices/AudioSelectors') as typeof SelectorsModule;
 
 const TICKS = Number(process.env.TICKS ?? 3000);
 const WRITES = Number(process.env.WRITES ?? 300);

@@ -13,7 +13,7 @@ import defaultAmplitude from '../Platform/Amplitude';
 import type { AmplitudeService } from '../Platform/Amplitude/types';
 import defaultWebEngage from '../Platform/WebEngage';
 import type { WebEngageClient } from '../Platform/WebEngage/types';
-import { deviceSelectors } from '../State/DeviceSelectors';
+import { deviceSelectors } from '../State/slices/DeviceSelectors';
 
 type LanguageState = Parameters<typeof deviceSelectors.selectedLanguage>[0];
 type StateReader = () => LanguageState | undefined;

@@ -3,7 +3,7 @@
  * about push links during one process: whether home has mounted yet, whether
  * a link is parked for it, and the last clicked payload.
  */
-import type { ParamsObject } from '../State/StartupActions';
+import type { ParamsObject } from '../State/slices/StartupActions';
 
 export class DeepLinkState {
   /** Home has not mounted yet in this process. */

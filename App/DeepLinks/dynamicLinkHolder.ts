@@ -5,7 +5,7 @@
  * the host, and handed to the deep-link workflow; anything else is ignored.
  */
 import { DeepLinkState } from './DeepLinkState';
-import StartupActions, { type ParamsObject } from '../State/StartupActions';
+import StartupActions, { type ParamsObject } from '../State/slices/StartupActions';
 
 export const DEEP_LINK_ROUTES = ['SettingsScreen', 'Courses', 'Sessions', 'AudioScreen'];
 

@@ -13,7 +13,7 @@
  */
 import { isLanguageCode, type LanguageCode } from '../Localisation/Languages';
 import type { FileSystem } from '../Platform/Files/types';
-import { Gender, type GenderValue, type NarratorRecord } from '../State/audioTables';
+import { Gender, type GenderValue, type NarratorRecord } from '../State/records/audioTables';
 
 export const FILE_NAME_SEPARATOR = '-';
 export const SESSIONS_FOLDER = 'Sessions';

@@ -3,16 +3,16 @@
  * Screens dispatch through `useAppDispatch` (./hooks.ts), typed by it; the
  * root workflow's table (App/Workflows/index.ts) binds rows to its types.
  */
-import type { AudioAction } from './AudioActions';
-import type { CategoriesAction } from './CategoriesActions';
-import type { CourseAction } from './CoursesActions';
-import type { DeviceAction } from './DeviceActions';
-import type { SessionCompleteAction } from './SessionCompleteActions';
-import type { SessionAction } from './SessionsActions';
-import type { SettingsAction } from './SettingsActions';
-import type { StartupAction } from './StartupActions';
-import type { UserAction } from './UserActions';
-import type { VersionAction } from './VersionActions';
+import type { AudioAction } from './slices/AudioActions';
+import type { CategoriesAction } from './slices/CategoriesActions';
+import type { CourseAction } from './slices/CoursesActions';
+import type { DeviceAction } from './slices/DeviceActions';
+import type { SessionCompleteAction } from './slices/SessionCompleteActions';
+import type { SessionAction } from './slices/SessionsActions';
+import type { SettingsAction } from './slices/SettingsActions';
+import type { StartupAction } from './slices/StartupActions';
+import type { UserAction } from './slices/UserActions';
+import type { VersionAction } from './slices/VersionActions';
 
 export type AppAction =
   | StartupAction

@@ -26,21 +26,21 @@ import {
 } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import { reducer as audio } from './AudioReducer';
-import { reducer as categories } from './CategoriesReducer';
-import { createCoalescingStorage, type KeyValueStorage } from './coalescingStorage';
-import { reducer as courses } from './CoursesReducer';
-import { reducer as device } from './DeviceReducer';
-import { JSOGTransform, parseStoredText } from './JSOGTransform';
-import { migrateRecord, RECORD_VERSION } from './migrations';
-import { isPersistedSlice, restoreSlice } from './restoreSlice';
-import { reducer as sessioncomplete } from './SessionCompleteReducer';
-import { reducer as sessions } from './SessionsReducer';
-import { reducer as settings } from './SettingsReducer';
 import { actionLogMiddleware, TEST_HOOKS } from '../testHooks';
-import { createTokenVault, type TokenVault } from './tokenVault';
-import { reducer as user } from './UserReducer';
-import { reducer as version } from './VersionReducer';
+import { createCoalescingStorage, type KeyValueStorage } from './persist/coalescingStorage';
+import { JSOGTransform, parseStoredText } from './persist/JSOGTransform';
+import { migrateRecord, RECORD_VERSION } from './persist/migrations';
+import { isPersistedSlice, restoreSlice } from './persist/restoreSlice';
+import { createTokenVault, type TokenVault } from './persist/tokenVault';
+import { reducer as audio } from './slices/AudioReducer';
+import { reducer as categories } from './slices/CategoriesReducer';
+import { reducer as courses } from './slices/CoursesReducer';
+import { reducer as device } from './slices/DeviceReducer';
+import { reducer as sessioncomplete } from './slices/SessionCompleteReducer';
+import { reducer as sessions } from './slices/SessionsReducer';
+import { reducer as settings } from './slices/SettingsReducer';
+import { reducer as user } from './slices/UserReducer';
+import { reducer as version } from './slices/VersionReducer';
 
 /** Actions of these types, marked `meta.retry`, wait in the queue while offline. */
 export const HELD_ACTION_TYPES = ['POST_QUEUE_FEEDBACK', 'SESSION_COMPLETE'];

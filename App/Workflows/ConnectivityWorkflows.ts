@@ -14,7 +14,7 @@
  * the listener's first report shares.
  *
  * A link reported down sets the connection false at once, and a ping that
- * was on its way then cannot set it back (./connectivityCheck): the page's
+ * was on its way then cannot set it back (./support/connectivityCheck): the page's
  * offline event can come before the answer of a ping sent just before it,
  * which would otherwise hold "connected" until the next interval. Likewise
  * the link coming back is checked with a ping of its own, and a ping sent
@@ -26,8 +26,8 @@ import { offlineActionCreators } from 'react-native-offline';
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, select, take } from 'typed-redux-saga';
 
-import { checkConnectivity, noteLinkChange } from './connectivityCheck';
 import type { RootState } from '../State';
+import { checkConnectivity, noteLinkChange } from './support/connectivityCheck';
 
 export const PING_INTERVAL_MS = 20000;
 

@@ -8,17 +8,17 @@
  */
 import { call, select } from 'typed-redux-saga';
 
-import { requestRun } from './requestRun';
-import type { Saga } from './watch';
-import { listOfRecords, readLanguageAndToken } from './workflowSupport';
+import { requestRun } from './support/requestRun';
+import type { Saga } from './support/watch';
+import { listOfRecords, readLanguageAndToken } from './support/workflowSupport';
 import { categoriesApi, coursesApi, sessionsApi } from '../Api/ContentApi';
-import CategoriesActions from '../State/CategoriesActions';
-import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/ContentRecords';
-import CourseActions, { type CourseAction } from '../State/CoursesActions';
-import type { ActionOfType } from '../State/createActions';
-import SessionActions, { type SessionAction } from '../State/SessionsActions';
+import type { ActionOfType } from '../State/kit/createActions';
+import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/records/ContentRecords';
+import CategoriesActions from '../State/slices/CategoriesActions';
+import CourseActions, { type CourseAction } from '../State/slices/CoursesActions';
+import SessionActions, { type SessionAction } from '../State/slices/SessionsActions';
+import { userSelectors } from '../State/slices/UserSelectors';
 import type { RootState } from '../State/Store';
-import { userSelectors } from '../State/UserSelectors';
 
 /** The category list; a refused token signs out and starts again at "Login". */
 export function* fetchCategories(): Saga<CategoryRecord[] | undefined> {

@@ -15,9 +15,9 @@ import { DeepLinkState } from '../DeepLinks/DeepLinkState';
 import { findById } from '../DeepLinks/findById';
 import NavigationService from '../Navigation/NavigationService';
 import ScreenNames from '../Navigation/ScreenNames';
-import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/ContentRecords';
-import type { ParamsObject } from '../State/StartupActions';
-import { userSelectors } from '../State/UserSelectors';
+import type { CategoryRecord, CourseRecord, SessionRecord } from '../State/records/ContentRecords';
+import type { ParamsObject } from '../State/slices/StartupActions';
+import { userSelectors } from '../State/slices/UserSelectors';
 
 /** How long a link that could not be followed waits before home is shown. */
 export const DEEP_LINK_FAILURE_DELAY_MS = 2000;

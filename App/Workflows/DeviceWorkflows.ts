@@ -7,9 +7,9 @@
 import { call } from 'typed-redux-saga';
 
 import { updateSelectedLanguage as switchLookupLanguage } from '../Localisation';
-import type { Saga } from './watch';
-import type { ActionOfType } from '../State/createActions';
-import type { DeviceAction } from '../State/DeviceActions';
+import type { Saga } from './support/watch';
+import type { ActionOfType } from '../State/kit/createActions';
+import type { DeviceAction } from '../State/slices/DeviceActions';
 
 export function* updateSelectedLanguage({
   locale,

@@ -8,19 +8,19 @@
  */
 import { call, put, select, spawn } from 'typed-redux-saga';
 
-import { handleAuthFailure } from './authRule';
-import { holdReportAgain, shouldHoldAgain } from './holdAgain';
-import { logDropped } from './workflowSupport';
+import { handleAuthFailure } from './support/authRule';
+import { holdReportAgain, shouldHoldAgain } from './support/holdAgain';
+import { logDropped } from './support/workflowSupport';
 import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
-import { isOwnersReport, reportOwner } from '../State/heldReports';
+import { sessionFeedbackRequest } from '../State/records/sessionCompleteTables';
+import { isOwnersReport, reportOwner } from '../State/slices/heldReports';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
-} from '../State/SessionCompleteActions';
-import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
-import { sessionFeedbackRequest } from '../State/sessionCompleteTables';
+} from '../State/slices/SessionCompleteActions';
+import { sessionCompleteSelectors } from '../State/slices/SessionCompleteSelectors';
+import { userSelectors } from '../State/slices/UserSelectors';
 import type { RootState } from '../State/Store';
-import { userSelectors } from '../State/UserSelectors';
 
 type Saga = Generator<unknown, void, unknown>;
 type Envelope = ResponseEnvelope & Record<string, unknown>;

@@ -10,17 +10,17 @@
  */
 import { call, select } from 'typed-redux-saga';
 
-import { NotSent, requestRun } from './requestRun';
-import { readLanguageAndToken } from './workflowSupport';
+import { NotSent, requestRun } from './support/requestRun';
+import { readLanguageAndToken } from './support/workflowSupport';
 import { sessionsApi } from '../Api/ContentApi';
 import { userApi } from '../Api/UserApi';
-import { isPlainRecord as isRecord } from '../State/plainRecord';
+import { isPlainRecord as isRecord } from '../State/kit/plainRecord';
+import { getFormattedProgressNo } from '../State/records/sessionCompleteTables';
 import SessionCompleteActions, {
   type SessionCompleteActionOf,
   type SessionProgress,
-} from '../State/SessionCompleteActions';
-import { sessionCompleteSelectors } from '../State/SessionCompleteSelectors';
-import { getFormattedProgressNo } from '../State/sessionCompleteTables';
+} from '../State/slices/SessionCompleteActions';
+import { sessionCompleteSelectors } from '../State/slices/SessionCompleteSelectors';
 import type { RootState } from '../State/Store';
 
 type Saga = Generator<unknown, void, unknown>;

@@ -9,20 +9,20 @@
  */
 import { call, put, select } from 'typed-redux-saga';
 
-import type { Saga } from './watch';
 import { strings } from '../Localisation';
-import { getFormattedTime, takeTime, toDate } from './reminderTime';
-import { logDropped } from './workflowSupport';
+import { getFormattedTime, takeTime, toDate } from './support/reminderTime';
+import type { Saga } from './support/watch';
+import { logDropped } from './support/workflowSupport';
 import Notifications from '../Platform/Notifications';
 import type { PermissionAnswer } from '../Platform/Notifications/types';
-import type { ActionOfType } from '../State/createActions';
+import type { ActionOfType } from '../State/kit/createActions';
 import SettingsActions, {
   type DayEntry,
   type ReminderTime,
   type ReminderTimeInput,
   type SettingsAction,
-} from '../State/SettingsActions';
-import { settingsSelectors } from '../State/SettingsSelectors';
+} from '../State/slices/SettingsActions';
+import { settingsSelectors } from '../State/slices/SettingsSelectors';
 
 function allowed(answer: PermissionAnswer): boolean {
   return answer.granted || answer.provisional;

@@ -11,18 +11,18 @@ import { call, put, select, take } from 'typed-redux-saga';
 
 import { dynamicLinkHolder } from '../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../Localisation';
-import { checkConnectivity } from './connectivityCheck';
-import type { Saga } from './watch';
+import { checkConnectivity } from './support/connectivityCheck';
+import type { Saga } from './support/watch';
 import NavigationService from '../Navigation/NavigationService';
 import type { DeepLinkParams } from '../Navigation/routeParams';
 import ScreenNames from '../Navigation/ScreenNames';
 import socialLogin from '../Platform/SocialSignIn';
-import type { ActionOfType } from '../State/createActions';
-import DeviceActions from '../State/DeviceActions';
-import { deviceSelectors } from '../State/DeviceSelectors';
-import type { StartupAction } from '../State/StartupActions';
-import { hasAge } from '../State/userRecords';
-import { userSelectors } from '../State/UserSelectors';
+import type { ActionOfType } from '../State/kit/createActions';
+import { hasAge } from '../State/records/userRecords';
+import DeviceActions from '../State/slices/DeviceActions';
+import { deviceSelectors } from '../State/slices/DeviceSelectors';
+import type { StartupAction } from '../State/slices/StartupActions';
+import { userSelectors } from '../State/slices/UserSelectors';
 
 type StartupActionOf<T extends StartupAction['type']> = ActionOfType<StartupAction, T>;
 

@@ -4,31 +4,31 @@
  * overall and per-category progress, and the completion report of a session.
  * Also `identifyAnalyticsUser`, and the pieces that keep completion reports
  * from being lost: the creator with the offline mark and its owner; the
- * rule that holds a report again after a bad moment is ./holdAgain.ts.
+ * rule that holds a report again after a bad moment is ./support/holdAgain.ts.
  */
 import { actionChannel, call, flush, select, spawn } from 'typed-redux-saga';
 
-import { holdReportAgain, shouldHoldAgain } from './holdAgain';
-import { requestRun } from './requestRun';
-import type { Saga } from './watch';
-import { listOfRecords, logDropped, readLanguageAndToken } from './workflowSupport';
+import { holdReportAgain, shouldHoldAgain } from './support/holdAgain';
+import { requestRun } from './support/requestRun';
+import type { Saga } from './support/watch';
+import { listOfRecords, logDropped, readLanguageAndToken } from './support/workflowSupport';
 import Analytics from '../Analytics/Analytics';
 import { AnalyticsEvents } from '../Analytics/AnalyticsEvents';
 import { attributionEvents, BranchEvents } from '../Analytics/attributionEvents';
 import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { userApi } from '../Api/UserApi';
-import type { ActionOfType } from '../State/createActions';
-import { isOwnersReport, type SessionCompleteAction } from '../State/heldReports';
-import { isPlainRecord as isRecord } from '../State/plainRecord';
-import type { RootState } from '../State/Store';
-import UserActions, { UserTypes, type UserAction } from '../State/UserActions';
+import type { ActionOfType } from '../State/kit/createActions';
+import { isPlainRecord as isRecord } from '../State/kit/plainRecord';
 import type {
   CategoryProgress,
   UserProfile,
   UserProgress,
   WatchedSession,
-} from '../State/userRecords';
-import { userSelectors } from '../State/UserSelectors';
+} from '../State/records/userRecords';
+import { isOwnersReport, type SessionCompleteAction } from '../State/slices/heldReports';
+import UserActions, { UserTypes, type UserAction } from '../State/slices/UserActions';
+import { userSelectors } from '../State/slices/UserSelectors';
+import type { RootState } from '../State/Store';
 
 type Envelope = ResponseEnvelope & Record<string, unknown>;
 type On<T extends UserAction['type']> = ActionOfType<UserAction, T>;

@@ -8,10 +8,10 @@ import { call, put, select } from 'typed-redux-saga';
 import type { ResponseEnvelope } from '../Api/responseEnvelope';
 import { versionApi } from '../Api/VersionApi';
 import appVersion from '../Platform/AppVersion';
-import { deviceSelectors } from '../State/DeviceSelectors';
-import { isPlainRecord as isRecord } from '../State/plainRecord';
-import { userSelectors } from '../State/UserSelectors';
-import VersionActions from '../State/VersionActions';
+import { isPlainRecord as isRecord } from '../State/kit/plainRecord';
+import { deviceSelectors } from '../State/slices/DeviceSelectors';
+import { userSelectors } from '../State/slices/UserSelectors';
+import VersionActions from '../State/slices/VersionActions';
 
 type Envelope = ResponseEnvelope & { data?: unknown };
 

@@ -5,10 +5,10 @@
  * action type is bound to a workflow; rows join it as their workflows are
  * built. The player's (playback and downloads) and the session-complete
  * screen's quote and progress workflows load with the first action they
- * handle (lazyWorkflows.ts): nothing at start needs them. Their actions
+ * handle (support/lazyWorkflows.ts): nothing at start needs them. Their actions
  * wait for that code (`workflowCodeGate`, which the store sets ahead of the
  * workflow runner); when it cannot be fetched, each takes its own failure
- * path (missingCode.ts). Feedback is not among them: given offline, it must
+ * path (support/missingCode.ts). Feedback is not among them: given offline, it must
  * be held without fetching code.
  */
 import { all, fork } from 'typed-redux-saga';
@@ -18,15 +18,16 @@ import { fetchCategories, fetchCourses, fetchSessions } from './ContentWorkflows
 import { prepareDataForDeepLink } from './DeepLinkWorkflows';
 import { updateSelectedLanguage } from './DeviceWorkflows';
 import { postQueueFeedback, postSessionFeedback } from './FeedbackWorkflows';
-import { holdUntilLoaded, lazyWorkflows } from './lazyWorkflows';
-import { playerCodeMissing, progressCodeMissing, quoteCodeMissing } from './missingCode';
+import { sweepStagingFolders } from './player/stagingSweep';
 import {
   configureNotifications,
   configureNotificationTime,
   toggleNotification,
 } from './SettingsWorkflows';
-import { sweepStagingFolders } from './stagingSweep';
 import { prefetchRestoredRoute, startup } from './StartupWorkflows';
+import { holdUntilLoaded, lazyWorkflows } from './support/lazyWorkflows';
+import { playerCodeMissing, progressCodeMissing, quoteCodeMissing } from './support/missingCode';
+import { rowsFor, watch, type WatcherRow } from './support/watch';
 import {
   fetchUserSessions,
   getCategoryUserProgress,
@@ -37,19 +38,18 @@ import {
   updateUserDetails,
 } from './UserWorkflows';
 import { checkForUpdates } from './VersionWorkflows';
-import { rowsFor, watch, type WatcherRow } from './watch';
 import type { AppAction } from '../State/AppAction';
-import { AudioActionTypes } from '../State/AudioActions';
-import { CategoriesTypes } from '../State/CategoriesActions';
-import { CourseTypes } from '../State/CoursesActions';
-import { DeviceTypes } from '../State/DeviceActions';
-import { SessionCompleteActionTypes } from '../State/SessionCompleteActions';
-import { SessionTypes } from '../State/SessionsActions';
-import { SettingsActionTypes } from '../State/SettingsActions';
-import { StartupTypes } from '../State/StartupActions';
+import { AudioActionTypes } from '../State/slices/AudioActions';
+import { CategoriesTypes } from '../State/slices/CategoriesActions';
+import { CourseTypes } from '../State/slices/CoursesActions';
+import { DeviceTypes } from '../State/slices/DeviceActions';
+import { SessionCompleteActionTypes } from '../State/slices/SessionCompleteActions';
+import { SessionTypes } from '../State/slices/SessionsActions';
+import { SettingsActionTypes } from '../State/slices/SettingsActions';
+import { StartupTypes } from '../State/slices/StartupActions';
+import { UserTypes } from '../State/slices/UserActions';
+import { VersionTypes } from '../State/slices/VersionActions';
 import type { RootState } from '../State/Store';
-import { UserTypes } from '../State/UserActions';
-import { VersionTypes } from '../State/VersionActions';
 
 export type { AppAction };
 
@@ -62,7 +62,7 @@ const SessionComplete = lazyGroup(() => import('./SessionCompleteWorkflows'));
 // come with the player's, so an ending offline finds them in
 const Player = lazyGroup(() => {
   void SessionComplete.preload();
-  return import('./playerWorkflows');
+  return import('./player/playerWorkflows');
 }, playerCodeMissing);
 
 /** The store middleware that holds a lazy group's actions until its code is in. */

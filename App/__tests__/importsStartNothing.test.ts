@@ -9,10 +9,13 @@ import path from 'node:path';
 // The sound engine cannot load in jest; its drop-in fake stands in, as in every player test.
 jest.mock('../Platform/Audio', () => require('../Platform/Audio/fake'));
 
-const modulesOf = (folder: string) =>
-  readdirSync(path.join(__dirname, '..', folder))
-    .filter((name) => /\.tsx?$/.test(name))
-    .map((name) => `${folder}/${name}`);
+// Every module of the folder and its subfolders, tests and their fixtures apart.
+const modulesOf = (folder: string): string[] =>
+  readdirSync(path.join(__dirname, '..', folder), { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory())
+      return entry.name === '__tests__' ? [] : modulesOf(`${folder}/${entry.name}`);
+    return /\.tsx?$/.test(entry.name) ? [`${folder}/${entry.name}`] : [];
+  });
 
 const MODULES = [...modulesOf('State'), ...modulesOf('Workflows')];
 

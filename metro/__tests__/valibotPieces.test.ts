@@ -15,7 +15,7 @@ import { sliceRows } from '../../App/State/__tests__/fixtures/storedRecords';
 const config = require('../../metro.config');
 
 const ROOT = path.resolve(__dirname, '../..');
-const PIECES_MODULE = path.join(ROOT, 'App', 'State', 'schemas', 'valibot.ts');
+const PIECES_MODULE = path.join(ROOT, 'App', 'State', 'persist', 'schemas', 'valibot.ts');
 const PASSED_ON = { type: 'passedOn' };
 
 const resolve = (moduleName: string, from: string, platform: string) =>
@@ -37,17 +37,17 @@ test.each(['web', 'ios', 'android'])('on %s the pieces module gets the bundle', 
 
 test('the bundle holds every piece the module names', () => {
   const bundle = require(bundlePath());
-  const pieces = jest.requireActual('../../App/State/schemas/valibot');
+  const pieces = jest.requireActual('../../App/State/persist/schemas/valibot');
   expect(Object.keys(bundle).sort()).toEqual(Object.keys(pieces).sort());
   for (const name of Object.keys(pieces)) expect(typeof bundle[name]).toBe('function');
 });
 
 test('the restore reads the stored slices through the bundle as through the package', () => {
-  const { restoreSlice } = jest.requireActual('../../App/State/restoreSlice');
+  const { restoreSlice } = jest.requireActual('../../App/State/persist/restoreSlice');
   let throughBundle: typeof restoreSlice = restoreSlice;
   jest.isolateModules(() => {
     jest.doMock('valibot', () => jest.requireActual(bundlePath()));
-    throughBundle = require('../../App/State/restoreSlice').restoreSlice;
+    throughBundle = require('../../App/State/persist/restoreSlice').restoreSlice;
   });
   expect(throughBundle).not.toBe(restoreSlice);
   for (const [, slice, stored] of sliceRows) {

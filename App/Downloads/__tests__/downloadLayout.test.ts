@@ -1,5 +1,5 @@
 import { createFakeFiles } from '../../Platform/Files/fake';
-import type { NarratorRecord } from '../../State/audioTables';
+import type { NarratorRecord } from '../../State/records/audioTables';
 import {
   FILE_NAME_SEPARATOR,
   getAudioFileExtension,

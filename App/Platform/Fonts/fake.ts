@@ -3,7 +3,7 @@
  * decide how a load ends (`control.next`: 'load' marks the families loaded,
  * an Error rejects, 'hold' leaves it pending until `release()`). Tests swap
  * it in with
- *   jest.mock('../../Platform/Fonts', () => require('../../Platform/Fonts/fake'));
+ *   jest.mock('.', () => require('./fake'));
  */
 import type { FontFacility } from './types';
 

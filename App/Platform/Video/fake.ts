@@ -4,7 +4,7 @@
  * scripts (`fakeVideo.emitStatus`), plus orientation locks that stay
  * pending until the test settles them, a keep-awake that records its calls
  * and a headphone source the test fires. Tests swap it in with
- *   jest.mock('../../Platform/Video', () => require('../../Platform/Video/fake'));
+ *   jest.mock('.', () => require('./fake'));
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';

@@ -10,7 +10,7 @@ import { nameLine } from './accountDeletionLogic';
 import { AppText, defaultNavigation, TextTypes } from '../../Components';
 import { strings } from '../../Localisation';
 import { useAppSelector } from '../../State/hooks';
-import { userSelectors } from '../../State/UserSelectors';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import { Colors } from '../../Theme';
 
 export type DeletionNavigation = { setOptions(options: object): void };

@@ -14,7 +14,7 @@ import { AppText, AppTextInput, PrimaryButton, TextTypes } from '../../Component
 import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { useAppDispatch } from '../../State/hooks';
-import UserActions from '../../State/UserActions';
+import UserActions from '../../State/slices/UserActions';
 import { Colors } from '../../Theme';
 
 const DELETED_TEXT =

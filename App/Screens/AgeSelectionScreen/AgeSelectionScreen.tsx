@@ -37,8 +37,8 @@ import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { onAndroid, onIOS, onWeb } from '../../Platform/flags';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import UserActions from '../../State/UserActions';
-import { userSelectors } from '../../State/UserSelectors';
+import UserActions from '../../State/slices/UserActions';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import { Fonts } from '../../Theme';
 
 export type AgeSelectionScreenProps = Partial<ScreenProps<'AgeSelection'>>;

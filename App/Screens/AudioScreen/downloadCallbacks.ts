@@ -12,7 +12,7 @@ import type { StatusCallback } from '../../Platform/Audio/types';
 import type { AppAction } from '../../State/AppAction';
 import AudioActions, {
   type ForegroundDownloadCallback as DownloadCallbackRecord,
-} from '../../State/AudioActions';
+} from '../../State/slices/AudioActions';
 
 /** What the download workflow calls back; one record per player, handed on for every file. */
 export type ForegroundDownloadCallback = Required<DownloadCallbackRecord>;

@@ -7,7 +7,7 @@
  * is when the step runs, so a callback never acts on what the screen last
  * drew. The lock screen is ./lockScreenBridge, the download workflow's
  * callbacks ./downloadCallbacks, and which player is current
- * ../../Workflows/currentPlayer.
+ * ../../Workflows/player/currentPlayer.
  */
 import { BackHandler } from 'react-native';
 
@@ -26,12 +26,12 @@ import { strings, type StringKey } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { PlaybackStatus, Sound } from '../../Platform/Audio/types';
 import type { AppAction } from '../../State/AppAction';
-import AudioActions from '../../State/AudioActions';
-import { audioSelectors, isSessionReadyForDownload } from '../../State/AudioSelectors';
-import { ControlTypes, type ControlType } from '../../State/audioTables';
+import { ControlTypes, type ControlType } from '../../State/records/audioTables';
+import AudioActions from '../../State/slices/AudioActions';
+import { audioSelectors, isSessionReadyForDownload } from '../../State/slices/AudioSelectors';
 import { Fonts } from '../../Theme';
-import { currentPlayer } from '../../Workflows/currentPlayer';
-import { convertSecsToMills, getPositionMillis } from '../../Workflows/playerFormat';
+import { currentPlayer } from '../../Workflows/player/currentPlayer';
+import { convertSecsToMills, getPositionMillis } from '../../Workflows/player/playerFormat';
 
 export type PlayerControllerOptions = {
   getState(): PlayerState;

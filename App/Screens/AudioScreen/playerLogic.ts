@@ -8,13 +8,13 @@
  */
 import type { RouteParams } from '../../Navigation/routeParams';
 import type { PlaybackStatus } from '../../Platform/Audio/types';
-import type { AudioState, SessionAudiosError } from '../../State/AudioReducer';
-import type { audioSelectors } from '../../State/AudioSelectors';
 import type {
   BackgroundMusicRecord,
   NarratorRecord,
   OfflineSessionRecord,
-} from '../../State/audioTables';
+} from '../../State/records/audioTables';
+import type { AudioState, SessionAudiosError } from '../../State/slices/AudioReducer';
+import type { audioSelectors } from '../../State/slices/AudioSelectors';
 
 export type ResolvedAudioScreenParams = {
   sessionId: number | string;

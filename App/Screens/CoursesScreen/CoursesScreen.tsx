@@ -20,14 +20,14 @@ import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { CategoryParam, RouteParams, ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
-import CategoriesActions from '../../State/CategoriesActions';
-import type { CourseRecord } from '../../State/ContentRecords';
-import { categorySelectors, courseSelectors } from '../../State/ContentSelectors';
-import CoursesActions from '../../State/CoursesActions';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
-import UserActions from '../../State/UserActions';
-import { userSelectors } from '../../State/UserSelectors';
+import type { CourseRecord } from '../../State/records/ContentRecords';
+import { getFormattedProgressNo } from '../../State/records/sessionCompleteTables';
+import CategoriesActions from '../../State/slices/CategoriesActions';
+import { categorySelectors, courseSelectors } from '../../State/slices/ContentSelectors';
+import CoursesActions from '../../State/slices/CoursesActions';
+import UserActions from '../../State/slices/UserActions';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import { Svg } from '../../Theme';
 
 type Navigation = {

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText, defaultNavigation, PrimaryButton, TextTypes } from '../../Components';
 import NavigationService from '../../Navigation/NavigationService';
 import { useAppSelector } from '../../State/hooks';
-import { userSelectors } from '../../State/UserSelectors';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import { Colors } from '../../Theme';
 import { DoneCard } from '../AccountDeletion/DoneCard';
 

@@ -43,9 +43,9 @@ import {
 import { strings, type StringKey } from '../../Localisation';
 import { isIOS } from '../../Platform/flags';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
+import UserActions from '../../State/slices/UserActions';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import type { RootState } from '../../State/Store';
-import UserActions from '../../State/UserActions';
-import { userSelectors } from '../../State/UserSelectors';
 import { Colors, Fonts, Svg } from '../../Theme';
 
 type Props = {

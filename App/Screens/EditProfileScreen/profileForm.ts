@@ -4,7 +4,7 @@
  * reading of the age, and the update record.
  */
 import type { StringKey } from '../../Localisation';
-import type { UserProfile } from '../../State/UserReducer';
+import type { UserProfile } from '../../State/slices/UserReducer';
 
 export type ProfileForm = {
   firstName?: string;

@@ -35,16 +35,16 @@ import firebase from '../../Platform/Firebase';
 import appLinks from '../../Platform/Linking';
 import type { AppLink } from '../../Platform/Linking/types';
 import pushRegistration from '../../Platform/PushRegistration';
-import CategoriesActions from '../../State/CategoriesActions';
-import type { CategoryRecord } from '../../State/ContentRecords';
-import { categorySelectors } from '../../State/ContentSelectors';
-import { deviceSelectors } from '../../State/DeviceSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import StartupActions from '../../State/StartupActions';
+import type { CategoryRecord } from '../../State/records/ContentRecords';
+import CategoriesActions from '../../State/slices/CategoriesActions';
+import { categorySelectors } from '../../State/slices/ContentSelectors';
+import { deviceSelectors } from '../../State/slices/DeviceSelectors';
+import StartupActions from '../../State/slices/StartupActions';
+import UserActions from '../../State/slices/UserActions';
+import { userSelectors } from '../../State/slices/UserSelectors';
+import VersionActions from '../../State/slices/VersionActions';
 import type { RootState } from '../../State/Store';
-import UserActions from '../../State/UserActions';
-import { userSelectors } from '../../State/UserSelectors';
-import VersionActions from '../../State/VersionActions';
 import { Png } from '../../Theme';
 
 const debug = (what: string, error: unknown) => {

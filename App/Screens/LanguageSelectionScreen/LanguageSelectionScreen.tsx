@@ -17,8 +17,8 @@ import { I18n, Languages, strings, type LanguageCode, type StringKey } from '../
 import NavigationService from '../../Navigation/NavigationService';
 import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
-import DeviceActions from '../../State/DeviceActions';
 import { useAppDispatch } from '../../State/hooks';
+import DeviceActions from '../../State/slices/DeviceActions';
 import { Svg } from '../../Theme';
 
 /** How long the page stays plain white before the picker draws. */

@@ -49,11 +49,11 @@ import ScreenNames from '../../Navigation/ScreenNames';
 import deviceInfo from '../../Platform/DeviceInfo';
 import { onIOS } from '../../Platform/flags';
 import socialLogin from '../../Platform/SocialSignIn';
-import { deviceSelectors } from '../../State/DeviceSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import UserActions from '../../State/UserActions';
-import { hasAge } from '../../State/userRecords';
-import { userSelectors } from '../../State/UserSelectors';
+import { hasAge } from '../../State/records/userRecords';
+import { deviceSelectors } from '../../State/slices/DeviceSelectors';
+import UserActions from '../../State/slices/UserActions';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import { Colors, Fonts, Svg, WP } from '../../Theme';
 
 export type LoginScreenProps = Partial<

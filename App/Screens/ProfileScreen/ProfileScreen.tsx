@@ -37,9 +37,9 @@ import type { ParamsArgs, RouteName } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import { getFormattedProgressNo } from '../../State/sessionCompleteTables';
-import UserActions from '../../State/UserActions';
-import { userSelectors } from '../../State/UserSelectors';
+import { getFormattedProgressNo } from '../../State/records/sessionCompleteTables';
+import UserActions from '../../State/slices/UserActions';
+import { userSelectors } from '../../State/slices/UserSelectors';
 import { Fonts, HP, Png, Svg } from '../../Theme';
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };

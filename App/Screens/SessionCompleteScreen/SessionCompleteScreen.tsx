@@ -43,14 +43,14 @@ import ScreenNames from '../../Navigation/ScreenNames';
 import { onAndroid, onIOS } from '../../Platform/flags';
 import { share } from '../../Platform/Share';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import SessionCompleteActions, {
-  type SessionCompleteData,
-} from '../../State/SessionCompleteActions';
 import {
   DEFAULT_REACTION,
   feedbackReactions,
   type ReactionRecord,
-} from '../../State/sessionCompleteTables';
+} from '../../State/records/sessionCompleteTables';
+import SessionCompleteActions, {
+  type SessionCompleteData,
+} from '../../State/slices/SessionCompleteActions';
 import type { RootState } from '../../State/Store';
 import { Colors, HP, Png, Svg } from '../../Theme';
 

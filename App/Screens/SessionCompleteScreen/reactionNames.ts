@@ -5,7 +5,7 @@
  * here beside the one screen that speaks them.
  */
 import { I18n, type LanguageCode } from '../../Localisation';
-import { Types, type ReactionId } from '../../State/sessionCompleteTables';
+import { Types, type ReactionId } from '../../State/records/sessionCompleteTables';
 
 const NAMES: Record<LanguageCode, Record<ReactionId, string>> = {
   en: {

@@ -4,7 +4,7 @@
  * and its tests.
  */
 import type { RouteParams } from '../../Navigation/routeParams';
-import type { SessionCompleteData } from '../../State/SessionCompleteActions';
+import type { SessionCompleteData } from '../../State/slices/SessionCompleteActions';
 
 type Params = RouteParams['SessionCompleteScreen'];
 

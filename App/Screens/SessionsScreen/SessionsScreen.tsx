@@ -25,10 +25,10 @@ import { strings } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import type { ScreenProps } from '../../Navigation/routeParams';
 import ScreenNames from '../../Navigation/ScreenNames';
-import type { SessionRecord } from '../../State/ContentRecords';
-import { sessionSelectors } from '../../State/ContentSelectors';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import SessionsActions from '../../State/SessionsActions';
+import type { SessionRecord } from '../../State/records/ContentRecords';
+import { sessionSelectors } from '../../State/slices/ContentSelectors';
+import SessionsActions from '../../State/slices/SessionsActions';
 import { Svg } from '../../Theme';
 
 type Navigation = {

@@ -5,7 +5,7 @@
  */
 import { strings } from '../../Localisation';
 import type { CategoryParam, RouteParams } from '../../Navigation/routeParams';
-import type { SessionRecord } from '../../State/ContentRecords';
+import type { SessionRecord } from '../../State/records/ContentRecords';
 
 const isPositiveNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;

@@ -9,7 +9,7 @@ import { Pressable, TouchableOpacity, View } from 'react-native';
 import styles from './SettingsScreenStyle';
 import { AppText, SvgIcon, TextTypes } from '../../Components';
 import { strings } from '../../Localisation';
-import type { DayEntry } from '../../State/SettingsActions';
+import type { DayEntry } from '../../State/slices/SettingsActions';
 import { Svg } from '../../Theme';
 
 export function DaySheet({

@@ -26,10 +26,10 @@ import NavigationService from '../../Navigation/NavigationService';
 import ScreenNames from '../../Navigation/ScreenNames';
 import { isAndroid } from '../../Platform/flags';
 import { timePicker } from '../../Platform/TimePicker';
-import DeviceActions from '../../State/DeviceActions';
 import { useAppDispatch, useAppSelector } from '../../State/hooks';
-import SettingsActions, { type DayEntry } from '../../State/SettingsActions';
-import UserActions from '../../State/UserActions';
+import DeviceActions from '../../State/slices/DeviceActions';
+import SettingsActions, { type DayEntry } from '../../State/slices/SettingsActions';
+import UserActions from '../../State/slices/UserActions';
 import { Svg } from '../../Theme';
 
 type Props = {

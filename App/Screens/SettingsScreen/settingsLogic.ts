@@ -1,8 +1,8 @@
 /** Pure reads behind the settings screen: the language code of a row, the dimmed rows, the days line, the picker's start. */
 import { Languages, type LanguageKey } from '../../Localisation';
 import type { LanguageCode } from '../../Localisation/Languages';
-import type { DayEntry, ReminderTime } from '../../State/SettingsActions';
-import { toDate } from '../../Workflows/reminderTime';
+import type { DayEntry, ReminderTime } from '../../State/slices/SettingsActions';
+import { toDate } from '../../Workflows/support/reminderTime';
 
 export const LANGUAGE_KEYS = Object.keys(Languages) as LanguageKey[];
 

@@ -2,8 +2,8 @@ import { offlineActionCreators } from 'react-native-offline';
 import { take } from 'redux-saga/effects';
 
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
+import { createTokenVault, TOKEN_STORAGE_KEY } from '../persist/tokenVault';
 import { configureStore, rootReducer, type RootState } from '../Store';
-import { createTokenVault, TOKEN_STORAGE_KEY } from '../tokenVault';
 import { memoryStorage } from './fixtures/storeUnderTest';
 
 const completion = (sessionId: number) => ({

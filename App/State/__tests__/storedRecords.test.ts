@@ -5,11 +5,11 @@
  * the record had a version reads as one of today's.
  */
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
-import DeviceActions from '../DeviceActions';
-import SettingsActions from '../SettingsActions';
+import { createTokenVault } from '../persist/tokenVault';
+import DeviceActions from '../slices/DeviceActions';
+import SettingsActions from '../slices/SettingsActions';
+import { INITIAL_STATE as USER } from '../slices/UserReducer';
 import { configureStore, rootReducer } from '../Store';
-import { createTokenVault } from '../tokenVault';
-import { INITIAL_STATE as USER } from '../UserReducer';
 import {
   goodCompletion,
   notRecords,

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 import { runSaga } from 'redux-saga';
 
-import { pingUrl } from '../connectivityCheck';
 import { firstConnectivityCheck } from '../ConnectivityWorkflows';
+import { pingUrl } from '../support/connectivityCheck';
 
 jest.mock('react-native-offline', () => ({
   ...jest.requireActual('react-native-offline'),

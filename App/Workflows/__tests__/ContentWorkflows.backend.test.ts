@@ -11,13 +11,13 @@ import { runSaga, type Saga } from 'redux-saga';
 import { startServer } from '../../../server/src/app';
 import { configureRestClient, updateResource } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
-import { courseSelectors } from '../../State/ContentSelectors';
+import { courseSelectors } from '../../State/slices/ContentSelectors';
 import {
   INITIAL_STATE as COURSES_INITIAL_STATE,
   reducer as coursesReducer,
-} from '../../State/CoursesReducer';
-import UserActions from '../../State/UserActions';
-import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
+} from '../../State/slices/CoursesReducer';
+import UserActions from '../../State/slices/UserActions';
+import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/slices/UserReducer';
 import { fetchCategories, fetchCourses, fetchSessions } from '../ContentWorkflows';
 
 let backend: Awaited<ReturnType<typeof startServer>>;

@@ -9,9 +9,9 @@ import { runSaga, stdChannel } from 'redux-saga';
 
 import { DeepLinkState } from '../../DeepLinks/DeepLinkState';
 import NavigationService from '../../Navigation/NavigationService';
-import StartupActions, { StartupTypes, type ParamsObject } from '../../State/StartupActions';
+import StartupActions, { StartupTypes, type ParamsObject } from '../../State/slices/StartupActions';
 import { DEEP_LINK_FAILURE_DELAY_MS, prepareDataForDeepLink } from '../DeepLinkWorkflows';
-import { watch } from '../watch';
+import { watch } from '../support/watch';
 
 const CATEGORY = { id: 3, name: 'Calm', key: 'c3' };
 const COURSE = { id: 21, name: 'Breathing', single: true, key: 'k21' };

@@ -4,11 +4,11 @@ import createSagaMiddleware, { runSaga } from 'redux-saga';
 import { I18n, strings, updateSelectedLanguage as switchLookup } from '../../Localisation';
 import { appRestart } from '../../Platform/AppRestart';
 import { type createFakeAppRestart } from '../../Platform/AppRestart/fake';
-import DeviceActions, { DeviceTypes } from '../../State/DeviceActions';
-import { reducer as device } from '../../State/DeviceReducer';
-import { deviceSelectors } from '../../State/DeviceSelectors';
+import DeviceActions, { DeviceTypes } from '../../State/slices/DeviceActions';
+import { reducer as device } from '../../State/slices/DeviceReducer';
+import { deviceSelectors } from '../../State/slices/DeviceSelectors';
 import { updateSelectedLanguage } from '../DeviceWorkflows';
-import { watch } from '../watch';
+import { watch } from '../support/watch';
 
 jest.mock('../../Platform/AppRestart', () => {
   const fake = jest.requireActual('../../Platform/AppRestart/fake').createFakeAppRestart();

@@ -16,15 +16,15 @@ import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
 import { configureRestClient } from '../../Api/RestClient';
 import { userApi } from '../../Api/UserApi';
 import NavigationService from '../../Navigation/NavigationService';
+import { data as reactions, Types } from '../../State/records/sessionCompleteTables';
 import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
-} from '../../State/SessionCompleteActions';
-import { reducer as sessioncomplete } from '../../State/SessionCompleteReducer';
-import { data as reactions, Types } from '../../State/sessionCompleteTables';
-import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
+} from '../../State/slices/SessionCompleteActions';
+import { reducer as sessioncomplete } from '../../State/slices/SessionCompleteReducer';
+import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/slices/UserReducer';
 import * as Feedback from '../FeedbackWorkflows';
 import * as Workflows from '../SessionCompleteWorkflows';
-import { watch } from '../watch';
+import { watch } from '../support/watch';
 
 const QUOTES = '/v1/categories/3/quotes';
 const PROGRESS = '/v1/users/progress';

@@ -11,15 +11,15 @@ import { updateSelectedLanguage as switchLookup } from '../../Localisation';
 import Notifications from '../../Platform/Notifications';
 import { PERMISSION, type createFakeNotifications } from '../../Platform/Notifications/fake';
 import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
-import SettingsActions, { SettingsActionTypes } from '../../State/SettingsActions';
-import { INITIAL_STATE, reducer as settings } from '../../State/SettingsReducer';
-import { getFormattedTime } from '../reminderTime';
+import SettingsActions, { SettingsActionTypes } from '../../State/slices/SettingsActions';
+import { INITIAL_STATE, reducer as settings } from '../../State/slices/SettingsReducer';
 import {
   configureNotifications,
   configureNotificationTime,
   toggleNotification,
 } from '../SettingsWorkflows';
-import { watch } from '../watch';
+import { getFormattedTime } from '../support/reminderTime';
+import { watch } from '../support/watch';
 
 jest.mock('../../Platform/Notifications', () => {
   const fake = jest.requireActual('../../Platform/Notifications/fake').createFakeNotifications();

@@ -6,8 +6,8 @@ import { I18n } from '../../Localisation';
 import NavigationService from '../../Navigation/NavigationService';
 import socialLogin from '../../Platform/SocialSignIn';
 import { storedAges } from '../../State/__tests__/fixtures/storedAges';
-import { resetConnectivityCheckForTests } from '../connectivityCheck';
 import { prefetchRestoredRoute, startup } from '../StartupWorkflows';
+import { resetConnectivityCheckForTests } from '../support/connectivityCheck';
 
 jest.mock('react-native-offline', () => ({
   ...jest.requireActual('react-native-offline'),

@@ -14,10 +14,11 @@ import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
 import { configureRestClient, readResource, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
 import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
-import { sessionCompleteWithRetry } from '../../State/heldReports';
-import UserActions, { UserTypes } from '../../State/UserActions';
-import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/UserReducer';
-import { setHeldReportConfirmDelay } from '../holdAgain';
+import { sessionCompleteWithRetry } from '../../State/slices/heldReports';
+import UserActions, { UserTypes } from '../../State/slices/UserActions';
+import { INITIAL_STATE as USER_INITIAL_STATE } from '../../State/slices/UserReducer';
+import { setHeldReportConfirmDelay } from '../support/holdAgain';
+import { watch } from '../support/watch';
 import {
   getUserDetails,
   getUserProgress,
@@ -25,7 +26,6 @@ import {
   signupUser,
   updateUserDetails,
 } from '../UserWorkflows';
-import { watch } from '../watch';
 
 let backend: Awaited<ReturnType<typeof startServer>>;
 let logLines: string[];

@@ -10,13 +10,13 @@ import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/cap
 import { NETWORK_ERROR_MESSAGE } from '../../Api/responseEnvelope';
 import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import NavigationService from '../../Navigation/NavigationService';
-import { sessionCompleteWithRetry } from '../../State/heldReports';
-import UserActions, { UserTypes } from '../../State/UserActions';
+import { sessionCompleteWithRetry } from '../../State/slices/heldReports';
+import UserActions, { UserTypes } from '../../State/slices/UserActions';
 import {
   INITIAL_STATE as USER_INITIAL_STATE,
   reducer as userReducer,
-} from '../../State/UserReducer';
-import { setHeldReportConfirmDelay } from '../holdAgain';
+} from '../../State/slices/UserReducer';
+import { setHeldReportConfirmDelay } from '../support/holdAgain';
 import {
   fetchUserSessions,
   getCategoryUserProgress,

@@ -8,7 +8,7 @@ import { runSaga } from 'redux-saga';
 
 import { setUpCaptureServer, type Reply } from '../../Api/__tests__/fixtures/captureServer';
 import { versionPath } from '../../Api/VersionApi';
-import { INITIAL_STATE, reducer, type VersionState } from '../../State/VersionReducer';
+import { INITIAL_STATE, reducer, type VersionState } from '../../State/slices/VersionReducer';
 import { checkForUpdates } from '../VersionWorkflows';
 
 jest.mock('../../Platform/AppVersion', () => jest.requireActual('../../Platform/AppVersion/fake'));

@@ -8,8 +8,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
-import { resetConnectivityCheckForTests } from '../connectivityCheck';
 import { connectivityWorkflow, PING_INTERVAL_MS } from '../ConnectivityWorkflows';
+import { resetConnectivityCheckForTests } from '../support/connectivityCheck';
 
 type Link = { isConnected: boolean | null; type: string };
 

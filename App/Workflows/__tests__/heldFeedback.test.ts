@@ -8,19 +8,19 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
+import { pause, waitFor } from './fixtures/polling';
 import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
-import { sessionCompleteWithRetry } from '../../State/heldReports';
+import { sessionCompleteWithRetry } from '../../State/slices/heldReports';
 import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
-} from '../../State/SessionCompleteActions';
-import UserActions, { UserTypes } from '../../State/UserActions';
+} from '../../State/slices/SessionCompleteActions';
+import UserActions, { UserTypes } from '../../State/slices/UserActions';
 import { postQueueFeedback, postSessionFeedback } from '../FeedbackWorkflows';
-import { setHeldReportConfirmDelay } from '../holdAgain';
+import { setHeldReportConfirmDelay } from '../support/holdAgain';
+import { watch } from '../support/watch';
 import { sessionComplete } from '../UserWorkflows';
-import { watch } from '../watch';
-import { pause, waitFor } from './fixtures/polling';
 
 const PATH = '/v1/users/sessions/12/feedback';
 const RECORD = 'persist:root';

@@ -7,16 +7,16 @@
 import { offlineActionCreators } from 'react-native-offline';
 import { all } from 'redux-saga/effects';
 
+import { pause, waitFor } from './fixtures/polling';
 import { setUpCaptureServer } from '../../Api/__tests__/fixtures/captureServer';
 import { configureRestClient, REQUEST_TIMEOUT_MS } from '../../Api/RestClient';
 import { createFakeSecureStorage } from '../../Platform/SecureStorage/fake';
 import { memoryStorage, startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
-import { sessionCompleteWithRetry } from '../../State/heldReports';
-import UserActions, { UserTypes } from '../../State/UserActions';
-import { setHeldReportConfirmDelay } from '../holdAgain';
+import { sessionCompleteWithRetry } from '../../State/slices/heldReports';
+import UserActions, { UserTypes } from '../../State/slices/UserActions';
+import { setHeldReportConfirmDelay } from '../support/holdAgain';
+import { watch } from '../support/watch';
 import { sessionComplete } from '../UserWorkflows';
-import { watch } from '../watch';
-import { pause, waitFor } from './fixtures/polling';
 
 const CONFIRM_MS = 150;
 const completedAt = { completedAt: '2026-02-03 21:04:05' };

@@ -10,10 +10,10 @@ import * as ExpoNotifications from 'expo-notifications';
 import { all } from 'redux-saga/effects';
 
 import { startStoreUnderTest } from '../../State/__tests__/fixtures/storeUnderTest';
-import SettingsActions, { SettingsActionTypes } from '../../State/SettingsActions';
-import { INITIAL_STATE } from '../../State/SettingsReducer';
+import SettingsActions, { SettingsActionTypes } from '../../State/slices/SettingsActions';
+import { INITIAL_STATE } from '../../State/slices/SettingsReducer';
 import { watcherTable } from '../index';
-import { watch } from '../watch';
+import { watch } from '../support/watch';
 
 type Pending = { weekday: number; hour: number; minute: number };
 

@@ -12,7 +12,7 @@ import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { Analytics } from '../../../Analytics';
 import { Snackbar } from '../../../Components/Snackbar';
 import NavigationService from '../../../Navigation/NavigationService';
-import { INITIAL_STATE as USER_INITIAL, reducer as user } from '../../../State/UserReducer';
+import { INITIAL_STATE as USER_INITIAL, reducer as user } from '../../../State/slices/UserReducer';
 import DownloadInformationScreen from '../../DownloadInformationScreen';
 import { acceptsReasonText, isConfirmed, isContinueDisabled } from '../accountDeletionLogic';
 import ReasonScreen from '../ReasonScreen';

@@ -8,8 +8,8 @@ import { AgeSelectionScreen, WEB_SCROLL_IDLE_MS } from '..';
 import { Snackbar } from '../../../Components';
 import { dynamicLinkHolder } from '../../../DeepLinks/dynamicLinkHolder';
 import NavigationService from '../../../Navigation/NavigationService';
-import UserActions from '../../../State/UserActions';
-import { reducer as userReducer } from '../../../State/UserReducer';
+import UserActions from '../../../State/slices/UserActions';
+import { reducer as userReducer } from '../../../State/slices/UserReducer';
 import { snapIndex } from '../agePicker';
 import { CELL_WIDTH } from '../AgeSelectionScreenStyle';
 

@@ -12,9 +12,9 @@ import { Divider } from './Divider';
 import { PanelFrame, type SetControlViewState } from './PanelFrame';
 import { panelInputs, type PanelState } from './panelInputs';
 import { Analytics, AnalyticsEvents } from '../../../Analytics';
-import AudioActions from '../../../State/AudioActions';
-import { ControlTypes, type BackgroundMusicRecord } from '../../../State/audioTables';
 import { useAppDispatch } from '../../../State/hooks';
+import { ControlTypes, type BackgroundMusicRecord } from '../../../State/records/audioTables';
+import AudioActions from '../../../State/slices/AudioActions';
 
 export type BackgroundMusicControlViewProps = { setControlViewState: SetControlViewState };
 

@@ -12,10 +12,10 @@ import { PanelFrame, type SetControlViewState } from './PanelFrame';
 import { panelInputs, type PanelState } from './panelInputs';
 import { Analytics, AnalyticsEvents } from '../../../Analytics';
 import type { StatusCallback } from '../../../Platform/Audio/types';
-import AudioActions from '../../../State/AudioActions';
-import { audioSelectors } from '../../../State/AudioSelectors';
-import { ControlTypes, type NarratorRecord } from '../../../State/audioTables';
 import { useAppDispatch } from '../../../State/hooks';
+import { ControlTypes, type NarratorRecord } from '../../../State/records/audioTables';
+import AudioActions from '../../../State/slices/AudioActions';
+import { audioSelectors } from '../../../State/slices/AudioSelectors';
 
 export type NarratorControlViewProps = {
   setControlViewState: SetControlViewState;

@@ -10,7 +10,7 @@ import styles from './AudioControlStyle';
 import { INACTIVITY_TIME } from './constants';
 import { InactivityDetector } from './InactivityDetector';
 import { SvgIcon } from '../../../Components';
-import { ControlTypes, type ControlType } from '../../../State/audioTables';
+import { ControlTypes, type ControlType } from '../../../State/records/audioTables';
 import { Svg } from '../../../Theme';
 
 export type SetControlViewState = (isOpen: boolean, controlType: ControlType) => void;

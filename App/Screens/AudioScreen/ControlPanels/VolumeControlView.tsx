@@ -15,14 +15,14 @@ import { panelInputs, type PanelState } from './panelInputs';
 import { VolumeSlider } from './VolumeSlider';
 import { AppText, SvgIcon, TextTypes } from '../../../Components';
 import type { StringKey } from '../../../Localisation';
-import AudioActions from '../../../State/AudioActions';
-import { audioSelectors } from '../../../State/AudioSelectors';
+import { useAppDispatch } from '../../../State/hooks';
 import {
   ControlTypes,
   type BackgroundMusicRecord,
   type NarratorRecord,
-} from '../../../State/audioTables';
-import { useAppDispatch } from '../../../State/hooks';
+} from '../../../State/records/audioTables';
+import AudioActions from '../../../State/slices/AudioActions';
+import { audioSelectors } from '../../../State/slices/AudioSelectors';
 import { Svg } from '../../../Theme';
 
 export type VolumeControlViewProps = { setControlViewState: SetControlViewState };

@@ -2,8 +2,8 @@
  * The `audio` slice as the control panels read it, with the values a panel
  * uses when the slice lacks one.
  */
-import { audioSelectors } from '../../../State/AudioSelectors';
-import type { BackgroundMusicRecord, NarratorRecord } from '../../../State/audioTables';
+import type { BackgroundMusicRecord, NarratorRecord } from '../../../State/records/audioTables';
+import { audioSelectors } from '../../../State/slices/AudioSelectors';
 
 export type PanelState = Parameters<typeof audioSelectors.getNarratorsArray>[0];
 

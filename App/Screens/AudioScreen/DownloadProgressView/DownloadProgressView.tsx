@@ -11,9 +11,9 @@ import { shallowEqual, useSelector } from 'react-redux';
 import styles from './DownloadProgressStyle';
 import { AppText, TextTypes } from '../../../Components';
 import { strings } from '../../../Localisation';
-import AudioActions from '../../../State/AudioActions';
-import type { AudioState } from '../../../State/AudioReducer';
 import { useAppDispatch } from '../../../State/hooks';
+import AudioActions from '../../../State/slices/AudioActions';
+import type { AudioState } from '../../../State/slices/AudioReducer';
 
 type OverlayState = { audio?: Partial<AudioState> | null };
 

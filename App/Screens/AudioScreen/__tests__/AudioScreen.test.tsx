@@ -24,16 +24,20 @@ import type { RouteParams } from '../../../Navigation/routeParams';
 import { fakeAudio, type FakeSound } from '../../../Platform/Audio/fake';
 import { fakeFiles } from '../../../Platform/Files/fake';
 import { fakeLockScreen } from '../../../Platform/LockScreen/fake';
-import { AudioActionTypes as T } from '../../../State/AudioActions';
-import { INITIAL_STATE, reducer as audio, type AudioState } from '../../../State/AudioReducer';
-import { backgroundMusicList } from '../../../State/audioTables';
-import { reducer as device } from '../../../State/DeviceReducer';
-import { reducer as user } from '../../../State/UserReducer';
+import { backgroundMusicList } from '../../../State/records/audioTables';
+import { AudioActionTypes as T } from '../../../State/slices/AudioActions';
+import {
+  INITIAL_STATE,
+  reducer as audio,
+  type AudioState,
+} from '../../../State/slices/AudioReducer';
+import { reducer as device } from '../../../State/slices/DeviceReducer';
+import { reducer as user } from '../../../State/slices/UserReducer';
 import { Png } from '../../../Theme';
 import { watcherTable } from '../../../Workflows';
-import { sessionRecord } from '../../../Workflows/__tests__/playerHarness';
-import { currentPlayer } from '../../../Workflows/currentPlayer';
-import { watch } from '../../../Workflows/watch';
+import { sessionRecord } from '../../../Workflows/player/__tests__/playerHarness';
+import { currentPlayer } from '../../../Workflows/player/currentPlayer';
+import { watch } from '../../../Workflows/support/watch';
 import { REPORT_DELAY_MS } from '../CircularAudioSlider';
 
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));

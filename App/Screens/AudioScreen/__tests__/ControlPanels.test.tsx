@@ -9,9 +9,17 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
 import { Analytics } from '../../../Analytics';
-import AudioActions, { AudioActionTypes as T } from '../../../State/AudioActions';
-import { INITIAL_STATE, reducer as audio, type AudioState } from '../../../State/AudioReducer';
-import { backgroundMusicList, ControlTypes, type NarratorRecord } from '../../../State/audioTables';
+import {
+  backgroundMusicList,
+  ControlTypes,
+  type NarratorRecord,
+} from '../../../State/records/audioTables';
+import AudioActions, { AudioActionTypes as T } from '../../../State/slices/AudioActions';
+import {
+  INITIAL_STATE,
+  reducer as audio,
+  type AudioState,
+} from '../../../State/slices/AudioReducer';
 import {
   BackgroundMusicControlView,
   INACTIVITY_TIME,

@@ -8,8 +8,12 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
-import AudioActions, { AudioActionTypes as T } from '../../../State/AudioActions';
-import { INITIAL_STATE, reducer as audio, type AudioState } from '../../../State/AudioReducer';
+import AudioActions, { AudioActionTypes as T } from '../../../State/slices/AudioActions';
+import {
+  INITIAL_STATE,
+  reducer as audio,
+  type AudioState,
+} from '../../../State/slices/AudioReducer';
 import { DownloadProgressView } from '../DownloadProgressView';
 
 function mount(slice: Partial<AudioState>) {

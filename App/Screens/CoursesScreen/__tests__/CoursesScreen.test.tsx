@@ -11,14 +11,14 @@ import { applyMiddleware, combineReducers, legacy_createStore, type Middleware }
 
 import CoursesScreen from '..';
 import NavigationService from '../../../Navigation/NavigationService';
-import CategoriesActions from '../../../State/CategoriesActions';
-import { reducer as categories } from '../../../State/CategoriesReducer';
-import type { CategoryRecord, CourseRecord } from '../../../State/ContentRecords';
-import CoursesActions, { CourseTypes } from '../../../State/CoursesActions';
-import { reducer as courses } from '../../../State/CoursesReducer';
-import UserActions, { UserTypes } from '../../../State/UserActions';
-import type { CategoryProgress } from '../../../State/userRecords';
-import { reducer as user } from '../../../State/UserReducer';
+import type { CategoryRecord, CourseRecord } from '../../../State/records/ContentRecords';
+import type { CategoryProgress } from '../../../State/records/userRecords';
+import CategoriesActions from '../../../State/slices/CategoriesActions';
+import { reducer as categories } from '../../../State/slices/CategoriesReducer';
+import CoursesActions, { CourseTypes } from '../../../State/slices/CoursesActions';
+import { reducer as courses } from '../../../State/slices/CoursesReducer';
+import UserActions, { UserTypes } from '../../../State/slices/UserActions';
+import { reducer as user } from '../../../State/slices/UserReducer';
 
 jest.mock('../../../Platform/Video', () => require('../../../Platform/Video/fake'));
 jest.mock('../../../Platform/Audio', () => require('../../../Platform/Audio/fake'));

@@ -12,11 +12,11 @@ import createSagaMiddleware from 'redux-saga';
 
 import { userApi } from '../../../Api/UserApi';
 import { Snackbar } from '../../../Components/Snackbar';
-import { reducer as device } from '../../../State/DeviceReducer';
-import UserActions, { UserTypes } from '../../../State/UserActions';
-import { INITIAL_STATE as USER_INITIAL, reducer as user } from '../../../State/UserReducer';
+import { reducer as device } from '../../../State/slices/DeviceReducer';
+import UserActions, { UserTypes } from '../../../State/slices/UserActions';
+import { INITIAL_STATE as USER_INITIAL, reducer as user } from '../../../State/slices/UserReducer';
+import { watch } from '../../../Workflows/support/watch';
 import { updateUserDetails } from '../../../Workflows/UserWorkflows';
-import { watch } from '../../../Workflows/watch';
 import EditProfileScreen from '../EditProfileScreen';
 
 const profile = {

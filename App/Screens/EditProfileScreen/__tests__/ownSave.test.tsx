@@ -16,9 +16,9 @@ import { Snackbar } from '../../../Components/Snackbar';
 import { updateSelectedLanguage as switchLookup } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
 import { startStoreUnderTest } from '../../../State/__tests__/fixtures/storeUnderTest';
-import UserActions, { UserTypes } from '../../../State/UserActions';
+import UserActions, { UserTypes } from '../../../State/slices/UserActions';
 import { watcherTable } from '../../../Workflows';
-import { watch } from '../../../Workflows/watch';
+import { watch } from '../../../Workflows/support/watch';
 import EditProfileScreen from '../EditProfileScreen';
 
 const USER_ROWS = new Set<string>([

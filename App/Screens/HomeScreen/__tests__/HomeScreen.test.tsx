@@ -16,10 +16,10 @@ import { DeepLinkState } from '../../../DeepLinks/DeepLinkState';
 import { dynamicLinkHolder } from '../../../DeepLinks/dynamicLinkHolder';
 import { updateSelectedLanguage } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
-import CategoriesActions from '../../../State/CategoriesActions';
+import CategoriesActions from '../../../State/slices/CategoriesActions';
+import UserActions from '../../../State/slices/UserActions';
+import VersionActions from '../../../State/slices/VersionActions';
 import { rootReducer } from '../../../State/Store';
-import UserActions from '../../../State/UserActions';
-import VersionActions from '../../../State/VersionActions';
 import { getGreetings as greet } from '../homeLogic';
 import HomeScreen, { resetHomeForTests } from '../HomeScreen';
 

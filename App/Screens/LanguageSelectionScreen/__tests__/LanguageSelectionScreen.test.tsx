@@ -11,8 +11,8 @@ import { Analytics } from '../../../Analytics';
 import { I18n, strings, updateSelectedLanguage, type LanguageCode } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
 import { appRestart } from '../../../Platform/AppRestart';
-import { DeviceTypes } from '../../../State/DeviceActions';
-import { reducer as deviceReducer } from '../../../State/DeviceReducer';
+import { DeviceTypes } from '../../../State/slices/DeviceActions';
+import { reducer as deviceReducer } from '../../../State/slices/DeviceReducer';
 import { updateSelectedLanguage as languageWorkflow } from '../../../Workflows/DeviceWorkflows';
 
 let logEvent: jest.SpyInstance;

@@ -14,9 +14,9 @@ import NavigationService from '../../../Navigation/NavigationService';
 import { fakeDevice } from '../../../Platform/DeviceInfo/fake';
 import { fakeAnswers, fakeCalls, resetFakeSocialLogin } from '../../../Platform/SocialSignIn/fake';
 import { storedAges } from '../../../State/__tests__/fixtures/storedAges';
-import { reducer as deviceReducer } from '../../../State/DeviceReducer';
-import UserActions from '../../../State/UserActions';
-import { reducer as userReducer } from '../../../State/UserReducer';
+import { reducer as deviceReducer } from '../../../State/slices/DeviceReducer';
+import UserActions from '../../../State/slices/UserActions';
+import { reducer as userReducer } from '../../../State/slices/UserReducer';
 
 jest.mock('../../../Platform/SocialSignIn', () => require('../../../Platform/SocialSignIn/fake'));
 jest.mock('../../../Platform/DeviceInfo', () => require('../../../Platform/DeviceInfo/fake'));

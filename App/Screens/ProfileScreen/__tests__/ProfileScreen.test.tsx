@@ -11,8 +11,8 @@ import { combineReducers, legacy_createStore } from 'redux';
 import ProfileScreen from '..';
 import { Analytics } from '../../../Analytics';
 import NavigationService from '../../../Navigation/NavigationService';
-import UserActions from '../../../State/UserActions';
-import { reducer as user } from '../../../State/UserReducer';
+import UserActions from '../../../State/slices/UserActions';
+import { reducer as user } from '../../../State/slices/UserReducer';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

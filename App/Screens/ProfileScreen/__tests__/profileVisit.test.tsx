@@ -21,10 +21,10 @@ import { strings, updateSelectedLanguage as switchLookup } from '../../../Locali
 import type { LanguageCode } from '../../../Localisation/Languages';
 import NavigationService from '../../../Navigation/NavigationService';
 import { startStoreUnderTest } from '../../../State/__tests__/fixtures/storeUnderTest';
-import DeviceActions from '../../../State/DeviceActions';
-import UserActions, { UserTypes } from '../../../State/UserActions';
+import DeviceActions from '../../../State/slices/DeviceActions';
+import UserActions, { UserTypes } from '../../../State/slices/UserActions';
 import { watcherTable } from '../../../Workflows';
-import { watch } from '../../../Workflows/watch';
+import { watch } from '../../../Workflows/support/watch';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

@@ -16,9 +16,9 @@ import { Analytics } from '../../../Analytics';
 import { setUpCaptureServer } from '../../../Api/__tests__/fixtures/captureServer';
 import { Snackbar } from '../../../Components/Snackbar';
 import { startStoreUnderTest } from '../../../State/__tests__/fixtures/storeUnderTest';
-import UserActions from '../../../State/UserActions';
+import UserActions from '../../../State/slices/UserActions';
 import { watcherTable, workflowCodeGate } from '../../../Workflows';
-import { watch } from '../../../Workflows/watch';
+import { watch } from '../../../Workflows/support/watch';
 import { POP_DELAY_MS, SessionCompleteScreen } from '../SessionCompleteScreen';
 
 jest.mock('../../../Platform/Share', () => require('../../../Platform/Share/fake'));

@@ -15,11 +15,11 @@ import { Snackbar } from '../../../Components/Snackbar';
 import { strings } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
 import { calls as shareCalls, control as shareControl } from '../../../Platform/Share/fake';
+import { data as reactions } from '../../../State/records/sessionCompleteTables';
 import SessionCompleteActions, {
   SessionCompleteActionTypes as T,
-} from '../../../State/SessionCompleteActions';
-import { reducer as sessioncomplete } from '../../../State/SessionCompleteReducer';
-import { data as reactions } from '../../../State/sessionCompleteTables';
+} from '../../../State/slices/SessionCompleteActions';
+import { reducer as sessioncomplete } from '../../../State/slices/SessionCompleteReducer';
 import { POP_DELAY_MS, SessionCompleteScreen } from '../SessionCompleteScreen';
 
 jest.mock('../../../Platform/Share', () => require('../../../Platform/Share/fake'));

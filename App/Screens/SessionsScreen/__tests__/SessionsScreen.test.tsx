@@ -11,9 +11,13 @@ import { applyMiddleware, combineReducers, legacy_createStore, type Middleware }
 import SessionsScreen from '..';
 import { Analytics } from '../../../Analytics';
 import NavigationService from '../../../Navigation/NavigationService';
-import type { CategoryRecord, CourseRecord, SessionRecord } from '../../../State/ContentRecords';
-import SessionsActions, { SessionTypes } from '../../../State/SessionsActions';
-import { reducer as sessions } from '../../../State/SessionsReducer';
+import type {
+  CategoryRecord,
+  CourseRecord,
+  SessionRecord,
+} from '../../../State/records/ContentRecords';
+import SessionsActions, { SessionTypes } from '../../../State/slices/SessionsActions';
+import { reducer as sessions } from '../../../State/slices/SessionsReducer';
 
 const category = { id: 3, name: 'Sleep', headerImageUrl: 'http://x/h.png' } as CategoryRecord;
 const course = {

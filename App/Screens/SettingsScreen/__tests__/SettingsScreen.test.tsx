@@ -17,17 +17,17 @@ import { PERMISSION, type createFakeNotifications } from '../../../Platform/Noti
 import { createFakeSecureStorage } from '../../../Platform/SecureStorage/fake';
 import { dialogCalls, modal } from '../../../Platform/TimePicker/fake';
 import { startStoreUnderTest } from '../../../State/__tests__/fixtures/storeUnderTest';
-import { DeviceTypes } from '../../../State/DeviceActions';
-import { SettingsActionTypes as T } from '../../../State/SettingsActions';
-import { TOKEN_STORAGE_KEY } from '../../../State/tokenVault';
-import UserActions from '../../../State/UserActions';
+import { TOKEN_STORAGE_KEY } from '../../../State/persist/tokenVault';
+import { DeviceTypes } from '../../../State/slices/DeviceActions';
+import { SettingsActionTypes as T } from '../../../State/slices/SettingsActions';
+import UserActions from '../../../State/slices/UserActions';
 import { updateSelectedLanguage } from '../../../Workflows/DeviceWorkflows';
 import {
   configureNotifications,
   configureNotificationTime,
   toggleNotification,
 } from '../../../Workflows/SettingsWorkflows';
-import { watch } from '../../../Workflows/watch';
+import { watch } from '../../../Workflows/support/watch';
 import SettingsScreen from '../SettingsScreen';
 
 jest.mock('../../../Platform/Notifications', () => {
