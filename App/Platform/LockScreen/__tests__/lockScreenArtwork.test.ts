@@ -103,7 +103,8 @@ afterEach(() => {
   mockPlayers.clear();
 });
 
-test('the bundled artwork reaches the card as a file address', async () => {
+/** Puts a session with `artwork` on the card of a followed sound; the card's player. */
+async function showWith(artwork: number) {
   const sound = {};
   const player = makePlayer();
   mockPlayers.set(sound, player);
@@ -113,9 +114,14 @@ test('the bundled artwork reaches the card as a file address', async () => {
     artist: 'Faraz',
     duration: 44,
     elapsedTime: 3,
-    artwork: bundledLogo(),
+    artwork,
   });
   await flush();
+  return player;
+}
+
+test('the bundled artwork reaches the card as a file address', async () => {
+  const player = await showWith(bundledLogo());
   expect(player.shown.at(-1)).toEqual({
     title: 'Night Sky',
     artist: 'Faraz',
@@ -124,17 +130,6 @@ test('the bundled artwork reaches the card as a file address', async () => {
 });
 
 test('an artwork that cannot be had leaves the card up without it', async () => {
-  const sound = {};
-  const player = makePlayer();
-  mockPlayers.set(sound, player);
-  lockScreen.followSound(sound as never);
-  lockScreen.setNowPlaying({
-    title: 'Night Sky',
-    artist: 'Faraz',
-    duration: 44,
-    elapsedTime: 3,
-    artwork: 987654,
-  });
-  await flush();
+  const player = await showWith(987654);
   expect(player.shown).toEqual([{ title: 'Night Sky', artist: 'Faraz' }]);
 });

@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { all } from 'redux-saga/effects';
 
 import { setUpCaptureServer } from '../../../Api/__tests__/fixtures/captureServer';
-import { Snackbar } from '../../../Components/Snackbar';
+import { recordSnackbars } from '../../../Components/__tests__/fixtures/snackbarLog';
 import { updateSelectedLanguage as switchLookup } from '../../../Localisation';
 import NavigationService from '../../../Navigation/NavigationService';
 import { startStoreUnderTest } from '../../../State/__tests__/fixtures/storeUnderTest';
@@ -46,20 +46,12 @@ const json = (body: unknown, status = 200, delayMs = 0) => ({
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 let stopStore: (() => Promise<void>) | null = null;
-let shown: string[];
-let stopListening: () => void;
+const shown = recordSnackbars();
 beforeEach(() => {
   switchLookup({ language: 'en' });
-  Snackbar.dismiss();
-  shown = [];
-  stopListening = Snackbar.subscribe(() => {
-    const current = Snackbar.getCurrent();
-    if (current) shown.push(current.text);
-  });
   jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
 });
 afterEach(async () => {
-  stopListening();
   await stopStore?.();
   stopStore = null;
 });

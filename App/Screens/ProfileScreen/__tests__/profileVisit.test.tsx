@@ -16,7 +16,7 @@ import ProfileScreen from '..';
 import { Analytics } from '../../../Analytics';
 import { setUpCaptureServer } from '../../../Api/__tests__/fixtures/captureServer';
 import { NETWORK_ERROR_MESSAGE } from '../../../Api/responseEnvelope';
-import { Snackbar } from '../../../Components/Snackbar';
+import { recordSnackbars } from '../../../Components/__tests__/fixtures/snackbarLog';
 import { strings, updateSelectedLanguage as switchLookup } from '../../../Localisation';
 import type { LanguageCode } from '../../../Localisation/Languages';
 import NavigationService from '../../../Navigation/NavigationService';
@@ -52,24 +52,16 @@ const events = (name: string) =>
     .map((c) => c.args[1]);
 
 let stopStore: (() => Promise<void>) | null = null;
-let shown: string[];
-let stopListening: () => void;
+const shown = recordSnackbars();
 
 beforeEach(() => {
   amplitude.calls.length = 0;
   switchLookup({ language: 'en' });
-  Snackbar.dismiss();
-  shown = [];
-  stopListening = Snackbar.subscribe(() => {
-    const current = Snackbar.getCurrent();
-    if (current) shown.push(current.text);
-  });
   jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
   server.reply('GET', '/v1/users/progress', json({ data: { numberOfSessions: 30 } }));
   server.reply('GET', '/v1/users/sessions?countryId=1', json({ data: [] }));
 });
 afterEach(async () => {
-  stopListening();
   Analytics.setStateReader(null);
   await stopStore?.();
   stopStore = null;
